@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Not built yet: this page only names itself.
+export default function RegisterScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>RegisterScreen</Text>
+    </View>
+  );
+}

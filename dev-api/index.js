@@ -1,0 +1,1 @@
+// Local development server of the REST service.
