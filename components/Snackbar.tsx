@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+
+import { commonColors, metrics } from '@/theme';
+
+export type SnackbarType = 'error' | 'success' | 'info';
+
+export interface SnackbarProps {
+  visible: boolean;
+  message: string;
+  onDismiss: () => void;
+  type?: SnackbarType | string;
+}
+
+const LOOKS: Record<SnackbarType, { background: string; icon: 'alert-circle' | 'check-circle' | 'information' }> = {
+  error: { background: commonColors.error, icon: 'alert-circle' },
+  success: { background: commonColors.tertiary, icon: 'check-circle' },
+  info: { background: commonColors.primary, icon: 'information' },
+};
+
+export const FADE_MS = 200;
+export const HOLD_MS = 3000;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function Snackbar({ visible, message, onDismiss, type = 'error' }: SnackbarProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  useEffect(() => {
+    if (!visible) return;
+    const schedule = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
+      Animated.delay(HOLD_MS),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
+    ]);
+    running.current = schedule;
+    schedule.start(({ finished }) => {
+      if (finished && running.current === schedule) {
+        running.current = null;
+        dismissRef.current();
+      }
+    });
+    return () => {
+      if (running.current === schedule) running.current = null;
+      schedule.stop();
+    };
+  }, [visible, opacity]);
+
+  const handlePress = () => {
+    // A tap ends this showing: the rest of the schedule is dropped.
+    const previous = running.current;
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver });
+    running.current = fadeOut;
+    previous?.stop();
+    fadeOut.start(({ finished }) => {
+      if (finished && running.current === fadeOut) {
+        running.current = null;
+        dismissRef.current();
+      }
+    });
+  };
+
+  if (!visible) return null;
+  const look = LOOKS[type as SnackbarType] ?? LOOKS.error;
+
+  return (
+    <Portal>
+      <Animated.View
+        testID="snackbar"
+        style={[styles.box, { opacity, backgroundColor: look.background }]}
+        accessibilityLiveRegion="polite"
+      >
+        <Pressable onPress={handlePress} accessibilityRole="alert" style={styles.row}>
+          <MaterialCommunityIcons name={look.icon} size={24} color="white" style={styles.icon} />
+          <View style={styles.textWrap}>
+            <Text variant="bodyMedium" style={styles.text}>
+              {message}
+            </Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    bottom: metrics.spacing.xl,
+    left: metrics.spacing.m,
+    right: metrics.spacing.m,
+    borderRadius: metrics.borderRadius.m,
+    elevation: 6,
+    shadowColor: commonColors.shadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.27,
+    shadowRadius: 4.65,
+    zIndex: 1000,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: metrics.spacing.m },
+  icon: { marginRight: metrics.spacing.s },
+  textWrap: { flex: 1 },
+  text: { color: commonColors.onPrimary },
+});
+
+export default Snackbar;

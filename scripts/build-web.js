@@ -1,0 +1,60 @@
+// Exports the web build into a folder when it is missing or older than the sources.
+const { spawnSync } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-e2e', 'e2e', 'bench', 'dev-api', 'coverage', '.ci']);
+
+function sourceFiles(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (SKIP.has(entry.name) && dir === ROOT) continue;
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(full, out);
+    else if (!/\.test\.[jt]sx?$/.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+function sourceHash(env) {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(env));
+  for (const file of sourceFiles(ROOT).sort()) {
+    hash.update(path.relative(ROOT, file));
+    hash.update(fs.readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * @param {{ outDir: string, env: Record<string,string>, force?: boolean, quiet?: boolean }} options
+ * @returns {boolean} whether an export ran
+ */
+function buildWeb({ outDir, env, force = false, quiet = false }) {
+  const out = path.resolve(ROOT, outDir);
+  const stamp = path.join(out, '.build-hash');
+  const hash = sourceHash(env);
+  if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return false;
+  if (!quiet) console.log(`Exporting the web build to ${path.relative(ROOT, out)}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
+    throw new Error(`web export failed (exit ${result.status})`);
+  }
+  fs.writeFileSync(stamp, hash);
+  return true;
+}
+
+module.exports = { buildWeb };
+
+if (require.main === module) {
+  const outDir = process.argv[2] || 'dist';
+  buildWeb({ outDir, env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: process.env.DEV_API_PORT || '5000' }, force: true });
+}

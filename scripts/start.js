@@ -1,0 +1,34 @@
+// npm start: exports the web build when stale, starts the development API and serves the app.
+const path = require('path');
+const { buildWeb } = require('./build-web');
+const { startStaticServer } = require('./static-server');
+
+async function main() {
+  const apiPort = Number(process.env.DEV_API_PORT || 5000);
+  const appPort = Number(process.env.APP_PORT || 8081);
+  buildWeb({ outDir: 'dist', env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: String(apiPort) } });
+
+  const { startDevApi } = require('../dev-api/server');
+  const api = await startDevApi({ port: apiPort, host: '127.0.0.1', log: true });
+  const app = await startStaticServer({ dir: path.join(__dirname, '..', 'dist'), port: appPort });
+
+  const demoPassword = process.env.DEV_API_DEMO_PASSWORD || 'orbisto-demo';
+  console.log('');
+  console.log(`  App:          ${app.url}`);
+  console.log(`  API:          ${api.url}`);
+  console.log(`  Demo account: demo@orbisto.app / ${demoPassword}`);
+  console.log('');
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = async () => {
+    await Promise.allSettled([app.close(), api.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error.message || error);
+  process.exit(1);
+});
