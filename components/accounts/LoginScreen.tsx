@@ -1,10 +1,237 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Button, Text } from 'react-native-paper';
 
-// Not built yet: this page only names itself.
+import { logError, logEvent } from '@/services/analytics';
+import { useAuth } from '@/services/AuthProvider';
+import { appIcon, appName, appVersion, isIOS } from '@/services/config';
+import { configureGoogleSignIn, isGoogleSignInCancelled } from '@/services/googleSignIn';
+import { metrics, useAppStyles } from '@/theme';
+
+import { AuthFormRules, type LoginForm } from './AuthFormRules';
+import {
+  AppIconImage,
+  AuthFrame,
+  ErrorLine,
+  FormField,
+  OrSeparator,
+  paramText,
+  SsoButton,
+  useSingleFlight,
+} from './formParts';
+import { appleIdentity, googleIdTokenOrCancel, translatedMessage } from './ssoFlows';
+
+const SERVER_INVALID_CREDENTIALS = 'Invalid email or password';
+
 export default function LoginScreen() {
+  const { t, i18n } = useTranslation();
+  const styles = useAppStyles();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ successMessage?: string }>();
+  const successParam = paramText(params.successMessage);
+  const { signIn, ssoSignIn } = useAuth();
+
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [successText, setSuccessText] = useState<string | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const singleFlight = useSingleFlight();
+  const appleSingleFlight = useSingleFlight();
+
+  // Built at every render so a check after a language change speaks the new language.
+  const schema = AuthFormRules.login.createValidationSchema(t);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginForm>({
+    resolver: zodResolver(schema),
+    defaultValues: { email: '', password: '' },
+  });
+
+  useEffect(() => {
+    configureGoogleSignIn();
+  }, []);
+
+  // A new non-empty text in the route becomes the success line.
+  const [seenSuccessParam, setSeenSuccessParam] = useState<string | undefined>(undefined);
+  if (successParam !== seenSuccessParam) {
+    setSeenSuccessParam(successParam);
+    if (successParam) setSuccessText(successParam);
+  }
+
+  const lookup = { t: (key: string) => t(key), exists: (key: string) => i18n.exists(key) };
+
+  const emailSignIn = async ({ email, password }: LoginForm) => {
+    setErrorText(null);
+    setSuccessText(null);
+    setBusy(true);
+    try {
+      await signIn(email, password);
+      await logEvent('login_screen_submit_success', { screen: 'login', method: 'email' });
+    } catch (error) {
+      if (error instanceof Error) {
+        setErrorText(
+          error.message === SERVER_INVALID_CREDENTIALS
+            ? t('auth.invalidEmailOrPassword')
+            : error.message || t('validation.unexpectedError'),
+        );
+        logError(error, { screen: 'login', action: 'submit', email });
+      } else {
+        setErrorText(t('validation.unexpectedError'));
+        logError(new Error('Unknown login error'), { screen: 'login', action: 'submit' });
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const googleSignIn = async () => {
+    setBusy(true);
+    try {
+      const idToken = await googleIdTokenOrCancel();
+      if (idToken === null) return;
+      await ssoSignIn('google', idToken, 'android');
+      await logEvent('login_screen_submit_success', { screen: 'login', method: 'google' });
+    } catch (error) {
+      if (isGoogleSignInCancelled(error)) return;
+      const context = { screen: 'login', action: 'google_signin' };
+      if (error instanceof Error) {
+        setErrorText(translatedMessage(error.message, lookup));
+        logError(error, context);
+      } else {
+        setErrorText(t('validation.unexpectedError'));
+        logError(new Error('Unknown Google sign-in error'), context);
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  // Apple sign-in leaves the busy flag alone, so the other buttons stay enabled.
+  const appleSignIn = async () => {
+    try {
+      const { identityToken } = await appleIdentity();
+      await ssoSignIn('apple', identityToken, 'android');
+      await logEvent('login_screen_submit_success', { screen: 'login', method: 'apple' });
+    } catch (error) {
+      const context = { screen: 'login', action: 'apple_signin' };
+      if (error instanceof Error) {
+        setErrorText(translatedMessage(error.message, lookup));
+        logError(error, context);
+      } else {
+        setErrorText(t('validation.unexpectedError'));
+        logError(new Error('Unknown Apple sign-in error'), context);
+      }
+    }
+  };
+
+  const openForgotPassword = () => {
+    logEvent('login_screen_forgot_password_press', { screen: 'login' });
+    router.push('forgot-password');
+  };
+
+  const openRegister = () => {
+    logEvent('login_screen_register_press', { screen: 'login' });
+    router.push('register');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
-    </View>
+    <AuthFrame>
+      <AppIconImage source={appIcon} />
+      <Text style={styles.title}>{t('auth.welcome', { appName })}</Text>
+      {successText ? (
+        <Text style={styles.successMessage} testID="login-success">
+          {successText}
+        </Text>
+      ) : null}
+
+      <FormField
+        autoCapitalize="none"
+        control={control}
+        error={errors.email?.message}
+        keyboardType="email-address"
+        label={t('auth.email')}
+        name="email"
+        testID="login-email"
+      />
+      <FormField
+        control={control}
+        error={errors.password?.message}
+        label={t('auth.password')}
+        name="password"
+        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+        secure={passwordHidden}
+        testID="login-password"
+      />
+
+      <ErrorLine testID="login-error" text={errorText} />
+
+      <Button
+        disabled={busy}
+        loading={busy}
+        mode="contained"
+        onPress={singleFlight(handleSubmit(emailSignIn))}
+        style={[styles.button, styles.primaryButton]}
+        testID="login-submit"
+      >
+        {t('auth.signIn')}
+      </Button>
+
+      <Button
+        onPress={openForgotPassword}
+        style={local.forgot}
+        testID="login-forgot"
+        mode="text"
+      >
+        {t('auth.forgotPassword')}
+      </Button>
+
+      <OrSeparator label={t('auth.or')} />
+
+      <SsoButton
+        disabled={busy}
+        label={t('auth.continueWithGoogle')}
+        onPress={singleFlight(googleSignIn)}
+        provider="google"
+        testID="login-google"
+      />
+      {isIOS ? (
+        <SsoButton
+          disabled={busy}
+          label={t('auth.continueWithApple')}
+          onPress={appleSingleFlight(appleSignIn)}
+          provider="apple"
+          testID="login-apple"
+        />
+      ) : null}
+
+      <View style={styles.linkContainer}>
+        <Text style={styles.linkText}>
+          {t('auth.noAccount')}{' '}
+          <Text
+            accessibilityRole="link"
+            onPress={openRegister}
+            style={styles.linkTextHighlight}
+            testID="login-register"
+          >
+            {t('auth.signUp')}
+          </Text>
+        </Text>
+      </View>
+
+      <Text style={[styles.captionText, local.version]} testID="login-version">
+        {appVersion}
+      </Text>
+    </AuthFrame>
   );
 }
+
+const local = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end' },
+  version: { textAlign: 'right', marginTop: metrics.spacing.l },
+});

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+
+/** Translation function as the forms need it: a key in, a text out. */
+export type Translate = (key: string) => string;
+
+// The HTML standard's definition of a valid e-mail address.
+export const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+// Empty e-mail shows only "required"; the format check is skipped for it.
+const emailField = (t: Translate) =>
+  z
+    .string()
+    .min(1, t('validation.emailRequired'))
+    .refine((value) => value === '' || EMAIL_PATTERN.test(value), t('validation.emailInvalid'));
+
+// Confirmation: empty shows "required", filled but different shows "must match".
+function confirmationCheck(t: Translate) {
+  return (values: { password: string; confirmPassword: string }, ctx: z.RefinementCtx) => {
+    if (values.confirmPassword === '') {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['confirmPassword'],
+        message: t('validation.confirmPasswordRequired'),
+      });
+    } else if (values.confirmPassword !== values.password) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['confirmPassword'],
+        message: t('validation.passwordsMatch'),
+      });
+    }
+  };
+}
+
+const loginSchema = (t: Translate) =>
+  z.object({
+    email: emailField(t),
+    password: z.string().min(1, t('validation.passwordRequired')),
+  });
+
+const registerSchema = (t: Translate) =>
+  z
+    .object({
+      username: z
+        .string()
+        .min(1, t('validation.usernameRequired'))
+        .min(3, t('validation.usernameMin')),
+      email: emailField(t),
+      password: z
+        .string()
+        .min(1, t('validation.passwordRequired'))
+        .min(6, t('validation.passwordMin')),
+      confirmPassword: z.string(),
+    })
+    .superRefine(confirmationCheck(t));
+
+const forgotPasswordSchema = (t: Translate) => z.object({ email: emailField(t) });
+
+const resetPasswordSchema = (t: Translate) =>
+  z
+    .object({
+      code: z
+        .string()
+        .min(1, t('validation.codeRequired'))
+        .min(6, t('validation.codeLength'))
+        .max(6, t('validation.codeLength')),
+      password: z
+        .string()
+        .min(1, t('validation.passwordRequired'))
+        .min(6, t('validation.passwordMinLength')),
+      confirmPassword: z.string(),
+    })
+    .superRefine(confirmationCheck(t));
+
+// Fixed English messages, the same in every language.
+const verifyEmailSchema = z.object({
+  code: z
+    .string()
+    .min(1, 'Verification code is required')
+    .regex(/^[0-9]{6}$/, 'Must be exactly 6 digits'),
+});
+
+/** The rules of every account form; translated forms build theirs from `t`. */
+export const AuthFormRules = {
+  login: { createValidationSchema: loginSchema },
+  register: { createValidationSchema: registerSchema },
+  forgotPassword: { createValidationSchema: forgotPasswordSchema },
+  resetPassword: { createValidationSchema: resetPasswordSchema },
+  verifyEmail: { schema: verifyEmailSchema },
+} as const;
+
+export type LoginForm = z.infer<ReturnType<typeof loginSchema>>;
+export type RegisterForm = z.infer<ReturnType<typeof registerSchema>>;
+export type ForgotPasswordForm = z.infer<ReturnType<typeof forgotPasswordSchema>>;
+export type ResetPasswordForm = z.infer<ReturnType<typeof resetPasswordSchema>>;
+export type VerifyEmailForm = z.infer<typeof verifyEmailSchema>;

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { format } from 'date-fns/format';
+
+import { setupTestI18n } from './testing/i18n';
+import { createFakeHabitStore, deferred, makeHabit } from './testing/fakeStores';
+import ProgressWidget from './ProgressWidget';
+import { renderCounts } from './renderCounts';
+import { lightTheme } from '@/theme';
+
+jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/fakeStores').createFakeHabitStore() }));
+jest.mock('@/stores/userStore', () => ({ useUserStore: require('zustand').create(() => ({ user: { id: 'u1' } })) }));
+const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
+jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+const mockRating = { onHabitCompletion: jest.fn(async () => undefined), onRoutineCompletion: jest.fn(), onHabitCreated: jest.fn() };
+jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => mockRating }));
+jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn() }) }));
+jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: { Success: 'success' } }));
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('./testing/mocks').FakeFlashList }));
+jest.mock('./renderCounts', () => {
+  const counts: Record<string, number> = {};
+  return { renderCounts: counts, countRenders: true, noteCardRender: (id: string) => (counts[id] = (counts[id] ?? 0) + 1) };
+});
+
+const { useHabitStore } = jest.requireMock('@/stores/habitStore') as { useHabitStore: ReturnType<typeof createFakeHabitStore> };
+const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };
+const Haptics = jest.requireMock('expo-haptics') as { notificationAsync: jest.Mock };
+
+setupTestI18n();
+
+const today = () => format(new Date(), 'yyyy-MM-dd');
+const setters = () => ({
+  setSelectedHabit: jest.fn(),
+  setIsEditing: jest.fn(),
+  setCurrentCompletion: jest.fn(),
+  setCompletedAmount: jest.fn(),
+  setAdvancedModalVisible: jest.fn(),
+});
+
+function show(opts: { date?: Date; filter?: 'all' | 'completed' | 'incomplete' } = {}) {
+  const s = setters();
+  const view = render(
+    <PaperProvider theme={lightTheme}>
+      <ProgressWidget filter={opts.filter ?? 'all'} selectedDate={opts.date ?? new Date()} {...s} />
+    </PaperProvider>,
+  );
+  return { ...view, setters: s };
+}
+
+const plain = makeHabit('p1');
+const amount = makeHabit('a1', { trackType: 'advanced', target: 5 });
+const store = () => useHabitStore.getState();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const k of Object.keys(renderCounts)) delete renderCounts[k];
+  useHabitStore.setState({ userHabits: [plain, amount], habitProgress: {}, pendingOperations: {} });
+  store().completeHabit.mockImplementation(async () => true);
+});
+
+describe('ProgressWidget check-off', () => {
+  it('completes a plain habit today: haptic, store, event, milestone, slot freed', async () => {
+    show();
+    expect(store().fetchHabitProgress).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    await waitFor(() => expect(mockRating.onHabitCompletion).toHaveBeenCalledTimes(1));
+    expect(Haptics.notificationAsync).toHaveBeenCalled();
+    expect(store().completeHabit).toHaveBeenCalledWith('p1');
+    expect(logEvent).toHaveBeenCalledWith('habit_completed', expect.objectContaining({ habit_id: 'p1', user_id: 'u1' }));
+    expect(store().pendingOperations).toEqual({});
+  });
+
+  it('refuses a second tap while the first is on its way', async () => {
+    const pending = deferred<boolean>();
+    store().completeHabit.mockImplementation(() => pending.promise);
+    show();
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    expect(mockSnackbar.showInfo).toHaveBeenCalledWith('errors.anotherOperationInProgress');
+    expect(store().completeHabit).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(true));
+    expect(store().pendingOperations).toEqual({});
+  });
+
+  it('logs no success and runs no milestone when the server refused', async () => {
+    store().completeHabit.mockImplementation(async () => false);
+    show();
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    await waitFor(() => expect(store().pendingOperations).toEqual({}));
+    expect(store().completeHabit).toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(mockRating.onHabitCompletion).not.toHaveBeenCalled();
+    expect(mockSnackbar.showError).toHaveBeenCalledWith('errors.togglingCompletion');
+  });
+
+  it('shows the toggling error for an exception and still frees the slot', async () => {
+    store().completeHabit.mockImplementation(async () => {
+      throw new Error('boom');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show();
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('errors.togglingCompletion'));
+    expect(store().pendingOperations).toEqual({});
+  });
+
+  it('un-completes a done plain habit without haptic or event', async () => {
+    const entry = { id: 'c1', habitId: 'p1', completedAt: new Date().toISOString() };
+    useHabitStore.setState({ habitProgress: { p1: { [today()]: entry } } as never });
+    show();
+    expect(screen.getByTestId('habit-card-p1').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    await waitFor(() => expect(store().deleteCompletion).toHaveBeenCalledWith('p1', entry));
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without an entry', undefined, false, null, ''],
+    ['with an entry', { id: 'c2', completedAmount: 3, completedAt: null }, true, 'entry', '3'],
+    ['with an entry without amount', { id: 'c3', completedAt: null }, true, 'entry', '0'],
+  ])('opens the amount dialog for an amount habit %s', (_label, entry, editing, completion, text) => {
+    if (entry) useHabitStore.setState({ habitProgress: { a1: { [today()]: entry } } as never });
+    const { setters: s } = show();
+    fireEvent.press(screen.getByTestId('habit-card-a1'));
+    expect(s.setSelectedHabit).toHaveBeenCalledWith(amount);
+    expect(s.setIsEditing).toHaveBeenCalledWith(editing);
+    expect(s.setCurrentCompletion).toHaveBeenCalledWith(completion === 'entry' ? entry : null);
+    expect(s.setCompletedAmount).toHaveBeenCalledWith(text);
+    expect(s.setAdvancedModalVisible).toHaveBeenCalledWith(true);
+    expect(store().completeHabit).not.toHaveBeenCalled();
+  });
+
+  it('takes no taps and draws no tick or amount on a past day', () => {
+    const yesterday = new Date(Date.now() - 86400000);
+    const { setters: s } = show({ date: yesterday });
+    fireEvent.press(screen.getByTestId('habit-card-p1'));
+    fireEvent.press(screen.getByTestId('habit-card-a1'));
+    expect(store().completeHabit).not.toHaveBeenCalled();
+    expect(s.setAdvancedModalVisible).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('habit-check-p1')).toBeNull();
+    expect(screen.queryByTestId('habit-amount-a1')).toBeNull();
+  });
+});
+
+describe('ProgressWidget list', () => {
+  it('shows an amount below target as not done yet lists it under completed', () => {
+    useHabitStore.setState({ habitProgress: { a1: { [today()]: { id: 'c', completedAmount: 3, completedAt: null } } } as never });
+    show({ filter: 'completed' });
+    expect(screen.getByTestId('habit-amount-a1')).toHaveTextContent('3/5');
+    expect(screen.getByTestId('habit-card-a1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.queryByTestId('habit-card-p1')).toBeNull();
+  });
+
+  it.each([
+    ['no habits', [], 'all', 'habits-empty'],
+    ['none in the filter', [plain], 'completed', 'habits-none-in-filter'],
+  ])('shows the panel for %s', (_l, habits, filter, testID) => {
+    useHabitStore.setState({ userHabits: habits as never });
+    show({ filter: filter as 'all' });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('redraws only the touched card on a check-off', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => makeHabit(`h${i}`));
+    useHabitStore.setState({ userHabits: many });
+    show();
+    for (const k of Object.keys(renderCounts)) delete renderCounts[k];
+    // What a store's optimistic step does: a new entry and a new record for one habit.
+    act(() => {
+      const s = store();
+      useHabitStore.setState({
+        habitProgress: { ...s.habitProgress, h7: { [today()]: { id: '' } as never } },
+        userHabits: s.userHabits.map((h) => (h.id === 'h7' ? { ...h, currentStreak: 1 } : h)),
+      });
+    });
+    expect(renderCounts).toEqual({ h7: expect.any(Number) });
+    expect(screen.getByTestId('habit-card-h7').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { FlashList } from '@shopify/flash-list';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from 'expo-router';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+
+import { useHabitStore } from '@/stores/habitStore';
+import { useUserStore } from '@/stores/userStore';
+import { useSnackbar } from '@/components/SnackbarProvider';
+import { useRating } from '@/components/rewards/RatingProvider';
+import { logEvent } from '@/services/analytics';
+import { getDateKey, TRACK_TYPES } from '@/services/config';
+import type { Habit, HabitCompletion } from '@/services/types';
+import type { AppTheme } from '@/theme';
+import { metrics } from '@/theme';
+import { HabitCard } from './HabitCard';
+import { playSuccessHaptic } from './haptics';
+import { getHabitsByInterval, INTERVAL_ORDER, type CompletionFilter } from './intervals';
+
+export interface ProgressWidgetProps {
+  filter: CompletionFilter;
+  selectedDate: Date;
+  setSelectedHabit: (habit: Habit) => void;
+  setIsEditing: (editing: boolean) => void;
+  setCurrentCompletion: (completion: HabitCompletion | null) => void;
+  setCompletedAmount: (text: string) => void;
+  setAdvancedModalVisible: (visible: boolean) => void;
+  /** The home screen's content above and below the habits, scrolled with them. */
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+type Row =
+  | { kind: 'header'; key: string; interval: string; timeDisplay: string }
+  | { kind: 'habit'; key: string; habit: Habit; dateKey: string }
+  | { kind: 'empty'; key: string; noHabits: boolean };
+
+const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+
+export default function ProgressWidget(props: ProgressWidgetProps) {
+  const { filter, selectedDate } = props;
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme<AppTheme>();
+  const router = useRouter();
+  const { showError, showInfo } = useSnackbar();
+  const { onHabitCompletion } = useRating();
+  const userHabits = useHabitStore((s) => s.userHabits);
+  // The completion map matters to the list only when a filter needs it; cards read their own entry.
+  const progressForFilter = useHabitStore((s) => (filter === 'all' ? null : s.habitProgress));
+  const language = i18n.language;
+
+  // Seven days of completions for the habits known when the widget is first shown.
+  useEffect(() => {
+    const { userHabits: habits, fetchHabitProgress } = useHabitStore.getState();
+    const end = new Date();
+    const start = dayKey(subDays(end, 6));
+    for (const habit of habits) void fetchHabitProgress(habit.id, start, dayKey(end));
+  }, []);
+
+  const isToday = dayKey(selectedDate) === dayKey(new Date());
+
+  // Kept in a ref so the card callback stays the same object and cards are not redrawn by it.
+  const latest = useRef({ props, isToday, showError, showInfo, onHabitCompletion });
+  useLayoutEffect(() => {
+    latest.current = { props, isToday, showError, showInfo, onHabitCompletion };
+  });
+
+  const handleHabitCompletion = useCallback(async (habit: Habit) => {
+    const { props: p, isToday: today, showError: error, showInfo: info, onHabitCompletion: milestone } = latest.current;
+    if (!today) return;
+    const store = useHabitStore.getState();
+    const key = getDateKey(new Date(), habit.intervalType);
+    const map = store.habitProgress[habit.id];
+    const exists = !!map && Object.prototype.hasOwnProperty.call(map, key) && map[key] != null;
+    const entry = exists ? map![key] : undefined;
+
+    if (habit.trackType === TRACK_TYPES.ADVANCED) {
+      p.setSelectedHabit(habit);
+      p.setIsEditing(exists);
+      if (entry) {
+        p.setCurrentCompletion(entry);
+        p.setCompletedAmount(String(entry.completedAmount ?? 0));
+      } else {
+        p.setCurrentCompletion(null);
+        p.setCompletedAmount('');
+      }
+      p.setAdvancedModalVisible(true);
+      return;
+    }
+
+    if (!store.addPendingOperation(habit.id, { type: exists ? 'delete' : 'complete', timestamp: Date.now() })) {
+      info(t('errors.anotherOperationInProgress'));
+      return;
+    }
+    try {
+      if (exists) {
+        if (!entry || typeof entry !== 'object') {
+          error(t('errors.deletingCompletion'));
+        } else {
+          const removed = await useHabitStore.getState().deleteCompletion(habit.id, entry);
+          // The store has rolled back; say why the tick came back.
+          if (removed === false) error(t('errors.deletingCompletion'));
+        }
+        return;
+      }
+      playSuccessHaptic();
+      const accepted = await useHabitStore.getState().completeHabit(habit.id);
+      // Only a completion the server accepted counts as one.
+      if (accepted === true) {
+        await logEvent('habit_completed', {
+          habit_id: habit.id,
+          user_id: useUserStore.getState().user?.id,
+          timestamp: new Date().toISOString(),
+        });
+        await milestone();
+      } else {
+        error(t('errors.togglingCompletion'));
+      }
+    } catch (e) {
+      console.error('Failed to toggle habit completion:', e);
+      error(t('errors.togglingCompletion'));
+    } finally {
+      useHabitStore.getState().removePendingOperation(habit.id);
+    }
+  }, [t]);
+
+  const rows = useMemo<Row[]>(() => {
+    if (userHabits.length === 0) return [{ kind: 'empty', key: 'empty', noHabits: true }];
+    const groups = getHabitsByInterval(filter, selectedDate, userHabits, progressForFilter ?? {}, language);
+    const out: Row[] = [];
+    for (const interval of INTERVAL_ORDER) {
+      const group = groups[interval];
+      if (group.habits.length === 0) continue;
+      out.push({ kind: 'header', key: `h-${interval}`, interval, timeDisplay: group.timeDisplay });
+      for (const habit of group.habits) {
+        out.push({ kind: 'habit', key: habit.id, habit, dateKey: getDateKey(selectedDate, habit.intervalType) });
+      }
+    }
+    return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];
+  }, [filter, selectedDate, userHabits, progressForFilter, language]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => {
+      if (item.kind === 'habit') {
+        return <HabitCard habit={item.habit} dateKey={item.dateKey} isToday={isToday} onPress={handleHabitCompletion} />;
+      }
+      if (item.kind === 'header') {
+        return (
+          <View style={styles.sectionHeader} testID={`interval-section-${item.interval}`}>
+            <Text variant="titleMedium" style={[styles.bold, { color: colors.onSurface }]}>
+              {t(`habits.intervals.${item.interval}`)}
+            </Text>
+            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+              {item.timeDisplay}
+            </Text>
+          </View>
+        );
+      }
+      return item.noHabits ? (
+        <View style={styles.panel} testID="habits-empty">
+          <Text variant="bodyLarge" style={[styles.center, { color: colors.onSurfaceVariant }]}>
+            {t('habits.noHabitsYet')}
+          </Text>
+          <Button
+            mode="contained"
+            icon="plus"
+            buttonColor={colors.secondary}
+            testID="habits-create-first"
+            onPress={() => router.push('/(protected)/(modals)/create-habit')}
+          >
+            {t('habits.create.firstHabit')}
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.panel} testID="habits-none-in-filter">
+          <Text variant="bodyLarge" style={[styles.center, { color: colors.onSurfaceVariant }]}>
+            {t('filters.noHabitsInFilter')}
+          </Text>
+        </View>
+      );
+    },
+    [isToday, handleHabitCompletion, colors, t, router],
+  );
+
+  return (
+    <FlashList
+      testID="progress-widget"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      renderItem={renderItem}
+      extraData={isToday}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListFooterComponent={props.ListFooterComponent}
+      refreshControl={props.refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: metrics.spacing.m },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: metrics.spacing.m,
+    paddingTop: metrics.spacing.m,
+    paddingBottom: metrics.spacing.s,
+  },
+  bold: { fontWeight: 'bold' },
+  panel: { alignItems: 'center', gap: metrics.spacing.m, padding: metrics.spacing.l, marginHorizontal: metrics.spacing.m },
+  center: { textAlign: 'center' },
+});

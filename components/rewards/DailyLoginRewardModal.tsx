@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '@/theme';
+
+const coinPicture = require('@/assets/inapp.png');
+const useNativeDriver = Platform.OS !== 'web';
+/** Length of the coin animation, played once at half speed. */
+export const REWARD_ANIMATION_MS = 4000;
+
+export interface DailyLoginRewardModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const pick = (list: unknown): string => {
+  const items = Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
+  return items.length ? items[Math.floor(Math.random() * items.length)] : '';
+};
+
+export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const [texts, setTexts] = useState({ title: '', description: '' });
+  const spin = useRef(new Animated.Value(0)).current;
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    if (!visible) return;
+    setTexts({
+      title: pick(t('market.daily_login_titles', { returnObjects: true })),
+      description: pick(t('market.daily_login_descriptions', { returnObjects: true })),
+    });
+    spin.setValue(0);
+    const animation = Animated.timing(spin, { toValue: 1, duration: REWARD_ANIMATION_MS, useNativeDriver });
+    animation.start(({ finished }) => {
+      if (finished) closeRef.current();
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => {
+      animation.stop();
+      back.remove();
+    };
+  }, [visible, t, spin]);
+
+  if (!visible) return null;
+
+  const rotateY = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <Pressable
+        testID="daily-reward-backdrop"
+        style={[styles.backdrop, { backgroundColor: `${colors.surface}50` }]}
+        onPress={onClose}
+      >
+        <Pressable style={[styles.card, { backgroundColor: colors.surface }]} onPress={() => {}} testID="daily-reward">
+          <View style={styles.close}>
+            <IconButton icon="close" iconColor={colors.primary} onPress={onClose} accessibilityLabel="close" />
+          </View>
+          <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
+            <Image source={coinPicture} style={styles.coin} />
+          </Animated.View>
+          <Text style={[styles.title, { color: colors.primary }]}>{`🎉 ${texts.title}`}</Text>
+          <Text style={styles.description}>{texts.description}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: 300, borderRadius: 16, padding: 24, alignItems: 'center' },
+  close: { position: 'absolute', top: 0, right: 0 },
+  coin: { width: 180, height: 180 },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8 },
+  description: { textAlign: 'center', marginTop: 8 },
+});
+
+export default DailyLoginRewardModal;

@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { STORAGE_KEYS } from '@/services/config';
+
+import { authState, mocks, resetShellMocks, signIn } from './testing/shellMocks';
+
+// This ESM-only module of the router is not transformed by the jest setup; same content in CJS.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/services/AuthProvider', () => require('./testing/shellMocks').authModule);
+jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/shellMocks').habitStore }));
+jest.mock('@/stores/routineStore', () => ({ useRoutineStore: require('./testing/shellMocks').routineStore }));
+jest.mock('@/stores/currencyStore', () => ({ useCurrencyStore: require('./testing/shellMocks').currencyStore }));
+jest.mock('@/stores/userStore', () => ({ useUserStore: require('./testing/shellMocks').userStore }));
+jest.mock('@/services/analytics', () => require('./testing/shellMocks').analytics, { virtual: true });
+// Screens owned elsewhere only name themselves here.
+jest.mock('@/components/accounts/LoginScreen', () => require('./testing/shellMocks').namedStub('LoginScreen'));
+jest.mock('@/components/accounts/RegisterScreen', () => require('./testing/shellMocks').namedStub('RegisterScreen'));
+jest.mock('@/components/accounts/ForgotPasswordScreen', () =>
+  require('./testing/shellMocks').namedStub('ForgotPasswordScreen'),
+);
+jest.mock('@/components/accounts/ResetPasswordScreen', () =>
+  require('./testing/shellMocks').namedStub('ResetPasswordScreen'),
+);
+jest.mock('@/components/accounts/VerifyEmailScreen', () =>
+  require('./testing/shellMocks').namedStub('VerifyEmailScreen'),
+);
+jest.mock('@/components/habits/HomeScreen', () => require('./testing/shellMocks').namedStub('HomeScreen'));
+jest.mock('@/components/habits/CreateHabitScreen', () =>
+  require('./testing/shellMocks').namedStub('CreateHabitScreen'),
+);
+jest.mock('@/components/LanguageSettingsScreen', () =>
+  require('./testing/shellMocks').namedStub('LanguageSettingsScreen'),
+);
+
+beforeEach(async () => {
+  resetShellMocks();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  // Nothing of one test's tree or timers may reach the next one.
+  cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const renderAt = async (initialUrl: string) => {
+  const view = renderRouter('routes', { initialUrl });
+  // Localisation settles before anything below the root layout exists.
+  await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+  return view;
+};
+
+describe('start route', () => {
+  it.each([
+    ['a signed-in user', { signed: true, firstLaunch: null }, '/home'],
+    ['a signed-out user on a new device', { signed: false, firstLaunch: null }, '/welcome'],
+    ['a signed-out user on a device visited before', { signed: false, firstLaunch: '2024-01-01T00:00:00.000Z' }, '/login'],
+  ])('sends %s on', async (_label, { signed, firstLaunch }, pathname) => {
+    if (firstLaunch) await AsyncStorage.setItem(STORAGE_KEYS.FIRST_LAUNCH, firstLaunch);
+    if (signed) signIn();
+    await renderAt('/');
+    await act(async () => {});
+    console.log('DBG', screen.getPathname(), await AsyncStorage.getAllKeys(), require('./testing/shellMocks').authState.getState().signed);
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    // Entering the signed-in area records the first entry, which ends the welcome tour.
+    if (signed) {
+      await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH)).not.toBeNull());
+    }
+  });
+
+  it('counts an unreadable first-launch flag as a later launch', async () => {
+    const getItem = AsyncStorage.getItem;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
+      key === STORAGE_KEYS.FIRST_LAUNCH ? Promise.reject(new Error('disk')) : getItem(key),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderAt('/');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+
+  it('waits for the sign-in check before deciding', async () => {
+    authState.setState({ loading: true });
+    renderRouter('routes', { initialUrl: '/' });
+    // The router's test renderer runs on fake timers.
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    act(() => authState.setState({ loading: false }));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  });
+});
+
+describe('public and protected areas', () => {
+  it('the public layout turns a signed-in user to home', async () => {
+    await renderAt('/(public)/login');
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    act(() => signIn());
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  it('the protected layout turns a signed-out user to login without loading anything', async () => {
+    await renderAt('/(protected)/(tabs)/habits');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    for (const fn of Object.values(mocks)) expect(fn).not.toHaveBeenCalled();
+    // Not counted as an entry into the signed-in area either.
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH)).toBeNull();
+  });
+
+  it('signing out from the profile tab ends on login', async () => {
+    signIn();
+    await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
+    await renderAt('/(protected)/(tabs)/(profile)');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    act(() => authState.setState({ signed: false }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
+
+describe('route table', () => {
+  beforeEach(async () => {
+    signIn();
+    // Onboarded device: the onboarding state sends to home after the first load,
+    // so each route is checked before that decision by holding the loads.
+    await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
+    mocks.fetchUserHabitsAndCompletions.mockImplementation(() => new Promise(() => {}));
+  });
+
+  it.each([
+    ['/(protected)/(modals)/all-routines', 'Routines'],
+    ['/(protected)/(modals)/create-habit?categoryId=c1', 'CreateHabitScreen'],
+    ['/(protected)/(modals)/create-routine', 'Create routine'],
+    ['/(protected)/(modals)/debug-notifications', 'Scheduled notifications'],
+    ['/(protected)/(modals)/followers?userId=u1', 'Followers'],
+    ['/(protected)/(modals)/following?userId=u1', 'Following'],
+    ['/(protected)/(modals)/habit-details?habitId=h1', 'Habit details'],
+    ['/(protected)/(modals)/habit-statistics?habitId=h1', 'Habit statistics'],
+    ['/(protected)/(modals)/language-settings', 'LanguageSettingsScreen'],
+    ['/(protected)/(modals)/notification-settings', 'Notifications'],
+    ['/(protected)/(modals)/notifications', 'Notifications'],
+    ['/(protected)/(modals)/routine-details?routineId=r1', 'Routine details'],
+    ['/(protected)/(modals)/routine-leaderboard?routineId=r1', 'Leaderboard'],
+    ['/(protected)/(modals)/routine-statistics?routineId=r1', 'Routine statistics'],
+    ['/(protected)/(modals)/user-profile?userId=u1', 'Profile'],
+    ['/(protected)/(modals)/user-search?autoFocus=true', 'Search'],
+    ['/(protected)/(modals)/webview?uri=https%3A%2F%2Forbisto.app', 'Web page'],
+    ['/(protected)/(tabs)/(profile)/about', 'About'],
+    ['/(protected)/(tabs)/(profile)/delete-account', 'Delete account'],
+    ['/(protected)/(tabs)/(profile)/edit', 'Edit profile'],
+    ['/(protected)/(tabs)/(profile)', 'Profile'],
+    ['/(protected)/(tabs)/(profile)/manage-account', 'Manage account'],
+    ['/(protected)/(tabs)/(profile)/preferences', 'Preferences'],
+    ['/(protected)/(tabs)/explore', 'Explore'],
+    ['/(protected)/(tabs)/habits', 'Habits'],
+    ['/(protected)/(tabs)/home', 'HomeScreen'],
+    ['/(protected)/(tabs)/social', 'Social'],
+  ])('%s shows its screen', async (url, text) => {
+    await renderAt(url);
+    expect(screen.getAllByText(new RegExp(text, 'i')).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/(public)/forgot-password', 'ForgotPasswordScreen'],
+    ['/(public)/login?successMessage=ok', 'LoginScreen'],
+    ['/login', 'LoginScreen'],
+    ['/(public)/public-webview?uri=x', 'Web page'],
+    ['/(public)/register?referalcode=abc', 'RegisterScreen'],
+    ['/(public)/reset-password?email=a%40b.c', 'ResetPasswordScreen'],
+    ['/reset-password?email=a%40b.c', 'ResetPasswordScreen'],
+    ['/(public)/verify-email?email=a%40b.c', 'VerifyEmailScreen'],
+    ['/(public)/welcome', 'Welcome'],
+  ])('%s shows its public screen', async (url, text) => {
+    act(() => authState.setState({ signed: false }));
+    await renderAt(url);
+    expect(screen.getAllByText(new RegExp(text, 'i')).length).toBeGreaterThan(0);
+  });
+
+  it('the tab bar holds five tabs in order and no onboarding button', async () => {
+    await renderAt('/(protected)/(tabs)/home');
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    const tabs = ['Home', 'Habits', 'Social', 'Explore', 'Profile'].map((name) =>
+      labels.findIndex((l: string) => l.startsWith(name)),
+    );
+    expect(tabs.every((i) => i >= 0)).toBe(true);
+    expect([...tabs].sort((a, b) => a - b)).toEqual(tabs);
+    expect(labels.some((l: string) => /onboarding/i.test(l))).toBe(false);
+  });
+
+  it('the balance route opened with nothing behind it goes home', async () => {
+    await renderAt('/(protected)/(tabs)/(profile)/balance');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+});

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18n, { type i18n as I18n } from 'i18next';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { initReactI18next } from 'react-i18next';
+
+import { STORAGE_KEYS } from '@/services/config';
+import { tables } from './locales';
+
+export const LANGUAGES = {
+  en: { code: 'en', label: 'English' },
+  tr: { code: 'tr', label: 'Türkçe' },
+  pt: { code: 'pt', label: 'Português' },
+  es: { code: 'es', label: 'Español' },
+  fr: { code: 'fr', label: 'Français' },
+  de: { code: 'de', label: 'Deutsch' },
+  it: { code: 'it', label: 'Italiano' },
+  ru: { code: 'ru', label: 'Русский' },
+} as const;
+
+export type LanguageCode = keyof typeof LANGUAGES;
+export type Language = (typeof LANGUAGES)[LanguageCode];
+
+const CODES = Object.keys(LANGUAGES) as LanguageCode[];
+const FALLBACK: LanguageCode = 'en';
+
+export function isValidLanguage(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGES, value);
+}
+
+/** The device's first preferred language when it is one of ours, else English; the region is ignored. */
+export function getDeviceLanguage(): LanguageCode {
+  try {
+    const code = getLocales()[0]?.languageCode;
+    return isValidLanguage(code) ? code : FALLBACK;
+  } catch {
+    return FALLBACK;
+  }
+}
+
+/** The stored choice when valid, else the device language. A failed storage read rejects. */
+export async function getAppLanguage(): Promise<LanguageCode> {
+  const stored = await AsyncStorage.getItem(STORAGE_KEYS.LANGUAGE);
+  return isValidLanguage(stored) ? stored : getDeviceLanguage();
+}
+
+const resources = Object.fromEntries(
+  CODES.map((code) => [code, { translation: tables[code] }]),
+) as Record<LanguageCode, { translation: (typeof tables)[LanguageCode] }>;
+
+function hasText(value: unknown): boolean {
+  return typeof value === 'string' || Array.isArray(value);
+}
+
+// A key "exists" only when it holds a text or an array (not a group) in the
+// current language or in English.
+function textExists(key: string | string[], options?: { lng?: string }): boolean {
+  const keys = Array.isArray(key) ? key : [key];
+  const languages = [options?.lng ?? i18n.language, FALLBACK];
+  return keys.some((k) =>
+    languages.some((lng) => !!lng && hasText(i18n.getResource(lng, 'translation', k))),
+  );
+}
+
+let pluginsRegistered = false;
+
+async function start(lng: string): Promise<I18n> {
+  if (!pluginsRegistered) {
+    i18n.use(initReactI18next);
+    pluginsRegistered = true;
+  }
+  i18n.exists = textExists as typeof i18n.exists;
+  if (i18n.isInitialized) {
+    await i18n.changeLanguage(lng);
+    return i18n;
+  }
+  await i18n.init({
+    resources,
+    lng,
+    fallbackLng: FALLBACK,
+    supportedLngs: CODES,
+    ns: ['translation'],
+    defaultNS: 'translation',
+    // Server messages and English fallbacks are passed in place of keys:
+    // a colon must never be read as a namespace.
+    nsSeparator: false,
+    keySeparator: '.',
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+    // A key naming a group of texts yields the key itself, like any unknown text.
+    returnedObjectHandler: (key: string) => key,
+    react: { useSuspense: false },
+    showSupportNotice: false,
+  });
+  return i18n;
+}
+
+async function initializeWithFallback(error: unknown): Promise<I18n> {
+  console.error('Failed to initialize i18n:', error);
+  return start(FALLBACK);
+}
+
+/** Starts the translation runtime in the app language; on failure starts again in English. */
+export default async function initializeI18n(): Promise<I18n> {
+  try {
+    return await start(await getAppLanguage());
+  } catch (error) {
+    return initializeWithFallback(error);
+  }
+}
+export { initializeI18n };
+
+/** Stores the code, then switches the runtime; a failed write leaves the language unchanged. */
+export async function changeLanguage(code: string): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.LANGUAGE, code);
+  await i18n.changeLanguage(code);
+}
+
+export interface LanguageContextValue {
+  currentLanguage: string;
+  changeLanguage: (code: string) => Promise<void>;
+  languages: typeof LANGUAGES;
+}
+
+const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [currentLanguage, setCurrentLanguage] = useState<string>(() => i18n.language || FALLBACK);
+
+  const change = useCallback(async (code: string) => {
+    await changeLanguage(code);
+    setCurrentLanguage(code);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const loadStoredLanguage = async () => {
+      try {
+        const stored = await AsyncStorage.getItem(STORAGE_KEYS.LANGUAGE);
+        // An unknown stored code is ignored: the language stays as started.
+        if (active && isValidLanguage(stored)) await change(stored);
+      } catch {
+        // The language stays as started.
+      }
+    };
+    loadStoredLanguage();
+    return () => {
+      active = false;
+    };
+  }, [change]);
+
+  const value = useMemo(
+    () => ({ currentLanguage, changeLanguage: change, languages: LANGUAGES }),
+    [currentLanguage, change],
+  );
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  const value = useContext(LanguageContext);
+  if (!value) throw new Error('useLanguage must be used within a LanguageProvider');
+  return value;
+}

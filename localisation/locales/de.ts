@@ -1,0 +1,3 @@
+// Filled in by the de translation; until then every key falls back to English.
+const de = {};
+export default de;

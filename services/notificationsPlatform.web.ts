@@ -1,0 +1,212 @@
+// In-memory stand-in for the local-notification facility on the web and in
+// tests. It keeps what was scheduled and presented and lists it back the way
+// the phone does: {identifier, content, trigger}, a "date" trigger with its fire
+// time under value.
+import type { SchedulableTriggerInputTypes as NativeTriggerTypes } from 'expo-notifications';
+
+import type {
+  ForegroundBehaviour,
+  ListedTrigger,
+  NotificationsPlatform,
+  PermissionAnswer,
+  PresentedNotification,
+  ScheduledNotification,
+  ScheduleRequest,
+} from './notificationsPlatform';
+import { exposeForTests } from './testHooks';
+
+export type {
+  SchedulableNotificationTriggerInput,
+  ListedTrigger,
+  PermissionAnswer,
+  PresentedNotification,
+  ScheduledNotification,
+  ScheduleRequest,
+} from './notificationsPlatform';
+
+// Same values as the library's enum, without loading the library on the web.
+export const SchedulableTriggerInputTypes = {
+  CALENDAR: 'calendar',
+  DAILY: 'daily',
+  WEEKLY: 'weekly',
+  MONTHLY: 'monthly',
+  YEARLY: 'yearly',
+  DATE: 'date',
+  TIME_INTERVAL: 'timeInterval',
+} as unknown as typeof NativeTriggerTypes;
+
+type Listener = (notification: PresentedNotification) => void;
+
+const state = {
+  status: 'undetermined',
+  answer: 'granted',
+  scheduled: new Map<string, ScheduledNotification>(),
+  presented: [] as PresentedNotification[],
+  behaviour: null as ForegroundBehaviour | null,
+  received: new Set<Listener>(),
+  responses: new Set<Listener>(),
+  counter: 0,
+};
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function checkRange(trigger: Record<string, unknown>, name: string, min: number, max: number) {
+  const value = trigger[name];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`The ${name} parameter should be a number`);
+  }
+  if (value < min || value > max) {
+    throw new RangeError(`The ${name} parameter needs to be between ${min} and ${max}. Found: ${value}`);
+  }
+}
+
+// Checks the input as the library does and gives the trigger as it is listed back.
+function toListed(input: ScheduleRequest['trigger']): ListedTrigger {
+  const trigger = input as unknown as Record<string, unknown>;
+  switch (trigger.type) {
+    case 'date': {
+      const date = trigger.date;
+      const value = date instanceof Date ? date.getTime() : date;
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new TypeError('The date parameter should be a Date or a number');
+      }
+      return { type: 'date', repeats: false, value, channelId: null };
+    }
+    case 'timeInterval':
+      if (typeof trigger.seconds !== 'number' || !(trigger.seconds > 0)) {
+        throw new TypeError('The seconds parameter should be a positive number');
+      }
+      return { type: 'timeInterval', seconds: trigger.seconds, repeats: trigger.repeats === true, channelId: null };
+    case 'daily':
+      checkRange(trigger, 'hour', 0, 23);
+      checkRange(trigger, 'minute', 0, 59);
+      return { type: 'daily', hour: trigger.hour as number, minute: trigger.minute as number, channelId: null };
+    case 'weekly':
+      checkRange(trigger, 'weekday', 1, 7);
+      checkRange(trigger, 'hour', 0, 23);
+      checkRange(trigger, 'minute', 0, 59);
+      return {
+        type: 'weekly',
+        weekday: trigger.weekday as number,
+        hour: trigger.hour as number,
+        minute: trigger.minute as number,
+        channelId: null,
+      };
+    case 'monthly':
+      checkRange(trigger, 'day', 1, 31);
+      checkRange(trigger, 'hour', 0, 23);
+      checkRange(trigger, 'minute', 0, 59);
+      return {
+        type: 'monthly',
+        day: trigger.day as number,
+        hour: trigger.hour as number,
+        minute: trigger.minute as number,
+        channelId: null,
+      };
+    case 'yearly':
+      checkRange(trigger, 'month', 0, 11);
+      checkRange(trigger, 'day', 1, 31);
+      checkRange(trigger, 'hour', 0, 23);
+      checkRange(trigger, 'minute', 0, 59);
+      return {
+        type: 'yearly',
+        month: trigger.month as number,
+        day: trigger.day as number,
+        hour: trigger.hour as number,
+        minute: trigger.minute as number,
+        channelId: null,
+      };
+    default:
+      throw new TypeError(`Unsupported trigger type: ${String(trigger.type)}`);
+  }
+}
+
+export const notificationsPlatform: NotificationsPlatform = {
+  async getPermissionsAsync(): Promise<PermissionAnswer> {
+    return { status: state.status };
+  },
+  async requestPermissionsAsync(): Promise<PermissionAnswer> {
+    state.status = state.answer;
+    return { status: state.status };
+  },
+  async scheduleNotificationAsync(request) {
+    const trigger = toListed(request.trigger);
+    state.counter += 1;
+    const identifier = request.identifier ?? `local-${Date.now().toString(36)}-${state.counter}`;
+    // Scheduling under an existing identifier replaces that notification, as on the phone.
+    state.scheduled.set(identifier, {
+      identifier,
+      content: { title: request.content.title, body: request.content.body, data: {} },
+      trigger,
+    });
+    return identifier;
+  },
+  async cancelScheduledNotificationAsync(identifier) {
+    state.scheduled.delete(identifier);
+  },
+  async cancelAllScheduledNotificationsAsync() {
+    state.scheduled.clear();
+  },
+  async getAllScheduledNotificationsAsync() {
+    return copy([...state.scheduled.values()]);
+  },
+  async getPresentedNotificationsAsync() {
+    return copy(state.presented);
+  },
+  setForegroundBehaviour(behaviour) {
+    state.behaviour = { ...behaviour };
+  },
+  addReceivedListener(listener) {
+    state.received.add(listener);
+    return { remove: () => state.received.delete(listener) };
+  },
+  addResponseListener(listener) {
+    state.responses.add(listener);
+    return { remove: () => state.responses.delete(listener) };
+  },
+};
+
+/** Controls for tests: inspect the schedule and play the system's part. */
+export const notificationsStandIn = {
+  scheduled: (): ScheduledNotification[] => copy([...state.scheduled.values()]),
+  presented: (): PresentedNotification[] => copy(state.presented),
+  permission: (): string => state.status,
+  foregroundBehaviour: (): ForegroundBehaviour | null => (state.behaviour ? { ...state.behaviour } : null),
+  /** The status the next permission request answers with (default "granted"). */
+  setPermissionAnswer(status: string, current?: string): void {
+    state.answer = status;
+    if (current !== undefined) state.status = current;
+  },
+  /** Delivers a scheduled notification now; one-shot triggers leave the schedule. */
+  deliver(identifier: string, at: number = Date.now()): PresentedNotification | null {
+    const request = state.scheduled.get(identifier);
+    if (!request) return null;
+    const kind = request.trigger?.type;
+    if (kind === 'date' || (kind === 'timeInterval' && !request.trigger?.repeats)) {
+      state.scheduled.delete(identifier);
+    }
+    const shown: PresentedNotification = { date: at, request: copy(request) };
+    state.presented = [...state.presented.filter((n) => n.request.identifier !== identifier), shown];
+    state.received.forEach((listener) => listener(copy(shown)));
+    return copy(shown);
+  },
+  /** The user taps a presented notification. */
+  tap(identifier: string): boolean {
+    const shown = state.presented.find((n) => n.request.identifier === identifier);
+    if (!shown) return false;
+    state.responses.forEach((listener) => listener(copy(shown)));
+    return true;
+  },
+  dismiss(identifier: string): void {
+    state.presented = state.presented.filter((n) => n.request.identifier !== identifier);
+  },
+  reset(): void {
+    state.status = 'undetermined';
+    state.answer = 'granted';
+    state.scheduled.clear();
+    state.presented = [];
+    state.counter = 0;
+  },
+};
+
+exposeForTests('notifications', notificationsStandIn);

@@ -1,0 +1,155 @@
+import { create } from 'zustand';
+import { format } from 'date-fns/format';
+
+import { currencyAPI } from '@/services/api';
+import { logEvent } from '@/services/analytics';
+import type { EarnAction, SpendAction } from '@/services/types';
+import { errorText } from './errorText';
+
+export interface CurrencyState {
+  balance: number;
+  referrerCode: string;
+  spendActions: SpendAction[];
+  earnActions: EarnAction[];
+  theLatestEarnedAction: EarnAction | null;
+  /** Action name -> local day ("yyyy-MM-dd") of its last award. */
+  lastPrizeDate: Record<string, string>;
+  shouldShowCostChange: boolean;
+
+  getStatus: () => Promise<void>;
+  getSpendActions: () => Promise<void>;
+  getEarnActions: () => Promise<void>;
+  spendBalance: (actionName: string) => Promise<boolean>;
+  earnBalance: (actionName: string) => Promise<boolean>;
+  setShouldShowCostChange: (value: boolean) => Promise<void>;
+}
+
+const REVIEW_APP = 'review_app';
+
+const reduceAction = (item: { actionName: string; cost: number; id: string }) => ({
+  actionName: item.actionName,
+  cost: item.cost,
+  id: item.id,
+});
+
+const actionsOf = (data: unknown) => {
+  const actions = (data as { actions?: unknown } | null)?.actions;
+  return Array.isArray(actions) ? actions.map(reduceAction) : null;
+};
+
+// Coins shown for awards whose answer has not come yet. An award's answer counts only what
+// the server has recorded so far, so the others still waiting are laid over it.
+const inFlight = new Map<symbol, number>();
+const inFlightTotal = () => [...inFlight.values()].reduce((sum, cost) => sum + cost, 0);
+
+export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
+  balance: 0,
+  referrerCode: '',
+  spendActions: [],
+  earnActions: [],
+  theLatestEarnedAction: null,
+  lastPrizeDate: {},
+  shouldShowCostChange: false,
+
+  getStatus: async () => {
+    const response = await currencyAPI.getStatus();
+    if (!response?.success || !response.data) return;
+    const { balance, lastPrizeDate, referrerCode } = response.data;
+    set({
+      balance: typeof balance === 'number' ? balance : 0,
+      lastPrizeDate: lastPrizeDate && typeof lastPrizeDate === 'object' ? { ...lastPrizeDate } : {},
+      referrerCode: typeof referrerCode === 'string' ? referrerCode : '',
+    });
+  },
+
+  getSpendActions: async () => {
+    const response = await currencyAPI.getSpendActions();
+    const actions = response?.success ? actionsOf(response.data) : null;
+    if (actions) set({ spendActions: actions });
+  },
+
+  getEarnActions: async () => {
+    const response = await currencyAPI.getEarnActions();
+    const actions = response?.success ? actionsOf(response.data) : null;
+    if (!actions) return;
+    // Stable sort: "review_app" first, everything else in the server's order.
+    const rank = (a: EarnAction) => (a.actionName === REVIEW_APP ? 0 : 1);
+    set({ earnActions: [...actions].sort((a, b) => rank(a) - rank(b)) });
+  },
+
+  spendBalance: async (actionName) => {
+    const response = await currencyAPI.spendBalance(actionName);
+    if (!response?.success) return false;
+    if (typeof response.data?.balance === 'number') {
+      set({ balance: response.data.balance });
+    }
+    return true;
+  },
+
+  earnBalance: async (actionName) => {
+    // Everything up to the request runs without a wait, so a second award of the same
+    // action started meanwhile already finds today's date.
+    const { lastPrizeDate, earnActions } = get();
+    const today = format(new Date(), 'yyyy-MM-dd');
+    if (lastPrizeDate[actionName] === today) return true;
+
+    const action = earnActions.find((a) => a.actionName === actionName);
+    if (!action || !action.cost) {
+      console.warn('Earn cost not found for actionName', actionName);
+      return false;
+    }
+
+    const hadDate = Object.prototype.hasOwnProperty.call(lastPrizeDate, actionName);
+    const previousDate = lastPrizeDate[actionName];
+    const ticket = Symbol(actionName);
+    inFlight.set(ticket, action.cost);
+    set((s) => ({
+      balance: s.balance + action.cost,
+      lastPrizeDate: { ...s.lastPrizeDate, [actionName]: today },
+    }));
+
+    // Takes back only this award: its coins and its date, if the date is still ours.
+    const rollback = () => {
+      inFlight.delete(ticket);
+      set((s) => {
+        const dates = { ...s.lastPrizeDate };
+        if (dates[actionName] === today) {
+          if (hadDate) dates[actionName] = previousDate;
+          else delete dates[actionName];
+        }
+        return { balance: s.balance - action.cost, lastPrizeDate: dates };
+      });
+    };
+
+    try {
+      const response = await currencyAPI.earnBalance(actionName);
+      if (!response?.success) {
+        rollback();
+        console.warn('Failed to earn balance for actionName', actionName);
+        return false;
+      }
+      inFlight.delete(ticket);
+      const serverBalance = response.data?.balance;
+      void logEvent('currency_earned', {
+        action_name: actionName,
+        amount: action.cost,
+        new_balance: serverBalance,
+      });
+      // The "+cost" animation plays only for an award the server recorded.
+      set((s) => ({
+        balance: typeof serverBalance === 'number' ? serverBalance + inFlightTotal() : s.balance,
+        theLatestEarnedAction: action,
+        shouldShowCostChange: true,
+      }));
+      return true;
+    } catch (error) {
+      console.error(`Error earning balance for ${actionName}:`, errorText(error));
+      rollback();
+      return false;
+    }
+  },
+
+  setShouldShowCostChange: async (value) => {
+    set({ shouldShowCostChange: value });
+  },
+}));

@@ -1,0 +1,511 @@
+import { create } from 'zustand';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfHour } from 'date-fns/startOfHour';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { startOfYear } from 'date-fns/startOfYear';
+
+import { habitAPI } from '@/services/api';
+import { getDateKey, TRACK_TYPES } from '@/services/config';
+import type {
+  Habit,
+  HabitCategory,
+  HabitCompletion,
+  HabitCreateBody,
+  PredefinedHabit,
+} from '@/services/types';
+import { useCurrencyStore } from './currencyStore';
+import { errorText } from './errorText';
+
+export type PendingOperationType = 'complete' | 'delete' | 'update';
+
+export interface PendingOperation {
+  type: PendingOperationType;
+  timestamp: number;
+}
+
+/** Completions of one habit, keyed by DateKey. */
+export type CompletionMap = Record<string, HabitCompletion>;
+
+export type HabitChangeResult = { success: true } | { success: false; error: string };
+export type HabitCreateResult = { success: true; data: Habit } | { success: false; error: string };
+export type HabitBatchResult =
+  | { success: true; data: Habit[]; createdCount: number }
+  | { success: false; error: string; createdCount: 0 };
+
+export interface HabitState {
+  categories: HabitCategory[];
+  predefinedHabits: PredefinedHabit[];
+  userHabits: Habit[];
+  habitProgress: Record<string, CompletionMap>;
+  isLoading: { habits: boolean; progress: boolean };
+  error: string | null;
+  pendingOperations: Record<string, PendingOperation>;
+  /**
+   * Message of the last habit-list load when it failed, null after a load that succeeded.
+   * Lets callers tell "the load failed" apart from "the user has no habits".
+   */
+  habitsLoadError: string | null;
+
+  setCategories: (categories: HabitCategory[]) => void;
+  setPredefinedHabits: (habits: PredefinedHabit[]) => void;
+  setUserHabits: (habits: Habit[]) => void;
+  setError: (error: string | null) => void;
+  getCategoryIcon: (categoryName: string) => string;
+  fetchInitialData: () => Promise<void>;
+  /** Resolves to the number of habits received; 0 on failure, with `habitsLoadError` set. */
+  fetchUserHabitsAndCompletions: () => Promise<number>;
+  getIntervalStartDate: (intervalType: string) => Date;
+  createHabit: (body: HabitCreateBody) => Promise<HabitCreateResult>;
+  createHabitsBatch: (bodies: HabitCreateBody[]) => Promise<HabitBatchResult>;
+  deleteHabit: (id: string) => Promise<HabitChangeResult>;
+  fetchHabitProgress: (habitId: string, startDate: string, endDate: string) => Promise<void>;
+  resetHabitStore: () => void;
+
+  checkCompletions: () => Promise<void>;
+  /** Resolves to true when the server accepted the completion. */
+  completeHabit: (habitId: string, amount?: number) => Promise<boolean>;
+  /** Resolves to true when the server accepted the removal. */
+  deleteCompletion: (habitId: string, completion: HabitCompletion) => Promise<boolean>;
+  /** Resolves to true when the server accepted the change. */
+  updateCompletionAmount: (
+    habitId: string,
+    completion: HabitCompletion,
+    change: number,
+  ) => Promise<boolean>;
+  addPendingOperation: (key: string, operation: PendingOperation) => boolean;
+  removePendingOperation: (key: string) => void;
+}
+
+const CATEGORY_ICONS: Record<string, string> = {
+  'habits.category.healthandfitness.name': 'heart-pulse',
+  'habits.category.learning.name': 'school',
+  'habits.category.mentalwellbeing.name': 'brain',
+  'habits.category.productivity.name': 'lightning-bolt',
+  'habits.category.finance.name': 'currency-usd',
+  'habits.category.creativity.name': 'palette',
+  'habits.category.relationships.name': 'account-group',
+  'habits.category.environment.name': 'leaf',
+  'habits.category.selfcare.name': 'human-hands-up',
+  'habits.category.career.name': 'briefcase',
+};
+
+const initialData = () => ({
+  categories: [] as HabitCategory[],
+  predefinedHabits: [] as PredefinedHabit[],
+  userHabits: [] as Habit[],
+  habitProgress: {} as Record<string, CompletionMap>,
+  isLoading: { habits: false, progress: false },
+  error: null as string | null,
+  pendingOperations: {} as Record<string, PendingOperation>,
+  habitsLoadError: null as string | null,
+});
+
+const num = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+
+function validDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export const useHabitStore = create<HabitState>()((set, get) => {
+  /** Replaces one habit's record, on the list as it is now. */
+  const patchHabit = (habitId: string, patch: (habit: Habit) => Habit) =>
+    set((s) => ({ userHabits: s.userHabits.map((h) => (h.id === habitId ? patch(h) : h)) }));
+
+  /** Writes (or, with undefined, removes) one entry of one habit's map, keeping the rest. */
+  const writeEntry = (habitId: string, key: string, entry: HabitCompletion | undefined) =>
+    set((s) => {
+      const map = { ...(s.habitProgress[habitId] ?? {}) };
+      if (entry === undefined) delete map[key];
+      else map[key] = entry;
+      return { habitProgress: { ...s.habitProgress, [habitId]: map } };
+    });
+
+  const streakOf = (habit: Habit | undefined) => ({
+    currentStreak: num(habit?.currentStreak),
+    longestStreak: num(habit?.longestStreak),
+  });
+
+  /**
+   * Undoes one change: the entry under `key` and the streak numbers go back to what they
+   * were, but only where they still hold what this change wrote; anything written since
+   * (a reload, another habit's change) stays.
+   */
+  const rollback = (
+    habitId: string,
+    key: string,
+    written: HabitCompletion | undefined,
+    previous: HabitCompletion | undefined,
+    writtenStreak: { currentStreak: number; longestStreak: number },
+    previousStreak: { currentStreak: number; longestStreak: number },
+  ) => {
+    if (get().habitProgress[habitId]?.[key] === written) writeEntry(habitId, key, previous);
+    patchHabit(habitId, (h) => {
+      const next = { ...h };
+      if (h.currentStreak === writtenStreak.currentStreak) next.currentStreak = previousStreak.currentStreak;
+      if (h.longestStreak === writtenStreak.longestStreak) next.longestStreak = previousStreak.longestStreak;
+      return next;
+    });
+  };
+
+  return {
+    ...initialData(),
+
+    setCategories: (categories) => set({ categories }),
+    setPredefinedHabits: (predefinedHabits) => set({ predefinedHabits }),
+    setUserHabits: (userHabits) => set({ userHabits }),
+    setError: (error) => set({ error }),
+    getCategoryIcon: (categoryName) => CATEGORY_ICONS[categoryName] ?? 'star',
+
+    fetchInitialData: async () => {
+      set({ isLoading: { habits: true, progress: false }, error: null });
+      try {
+        const [categories, templates] = await Promise.all([
+          habitAPI.getCategories(),
+          habitAPI.getPredefinedHabits(),
+        ]);
+        if (!categories) throw new Error('No response from server while fetching categories');
+        if (categories.success && Array.isArray(categories.data)) set({ categories: categories.data });
+        if (templates?.success && Array.isArray(templates.data)) set({ predefinedHabits: templates.data });
+      } catch (error) {
+        console.error('Error fetching initial data:', errorText(error));
+      } finally {
+        set({ isLoading: { habits: false, progress: false } });
+      }
+    },
+
+    fetchUserHabitsAndCompletions: async () => {
+      set({ isLoading: { habits: true, progress: false } });
+      try {
+        const response = await habitAPI.getUserHabits();
+        if (!response?.success || !Array.isArray(response.data)) {
+          set({
+            isLoading: { habits: false, progress: false },
+            habitsLoadError: response?.message || 'Failed to fetch habits',
+          });
+          return 0;
+        }
+        const received: Habit[] = response.data;
+        // Streak numbers are ours, not the server's: keep the last known ones until the
+        // streak answers arrive, and count a habit never seen before as 0.
+        const before = new Map(get().userHabits.map((h) => [h.id, h]));
+        set({
+          userHabits: received.map((h) => ({
+            ...h,
+            currentStreak: num(h.currentStreak ?? before.get(h.id)?.currentStreak),
+            longestStreak: num(h.longestStreak ?? before.get(h.id)?.longestStreak),
+          })),
+          isLoading: { habits: false, progress: false },
+          habitsLoadError: null,
+        });
+        for (const habit of received) {
+          const streak = await habitAPI.getHabitStreak(habit.id);
+          if (streak?.success && streak.data) {
+            patchHabit(habit.id, (h) => ({
+              ...h,
+              currentStreak: Math.max(0, num(streak.data.current_streak)),
+              longestStreak: Math.max(0, num(streak.data.longest_streak)),
+            }));
+          }
+        }
+        void get().checkCompletions();
+        return received.length;
+      } catch (error) {
+        console.error('Error fetching habits:', errorText(error));
+        set({
+          isLoading: { habits: false, progress: false },
+          habitsLoadError: errorText(error) || 'Failed to fetch habits',
+        });
+        return 0;
+      }
+    },
+
+    getIntervalStartDate: (intervalType) => {
+      const now = new Date();
+      switch (intervalType) {
+        case 'hourly':
+          return startOfHour(now);
+        case 'weekly':
+          return startOfWeek(now, { weekStartsOn: 1 });
+        case 'monthly':
+          return startOfMonth(now);
+        case 'yearly':
+          return startOfYear(now);
+        default:
+          return startOfDay(now);
+      }
+    },
+
+    createHabit: async (body) => {
+      try {
+        const response = await habitAPI.createHabit({
+          ...body,
+          track_type: body.track_type || TRACK_TYPES.BASIC,
+        });
+        if (!response?.success || !response.data) {
+          return { success: false, error: response?.message || 'Failed to create habit' };
+        }
+        const habit: Habit = { ...response.data, currentStreak: 0, longestStreak: 0 };
+        set((s) => ({ userHabits: [...s.userHabits, habit] }));
+        return { success: true, data: habit };
+      } catch (error) {
+        return { success: false, error: errorText(error) || 'Failed to create habit' };
+      }
+    },
+
+    createHabitsBatch: async (bodies) => {
+      try {
+        const response = await habitAPI.createHabitsBatch(bodies);
+        if (!response?.success || !Array.isArray(response.data)) {
+          return {
+            success: false,
+            error: response?.message || 'Failed to create habits',
+            createdCount: 0,
+          };
+        }
+        const created: Habit[] = response.data.map((h: Habit) => ({
+          ...h,
+          currentStreak: 0,
+          longestStreak: 0,
+        }));
+        set((s) => ({ userHabits: [...s.userHabits, ...created] }));
+        return { success: true, data: response.data, createdCount: response.data.length };
+      } catch (error) {
+        return { success: false, error: errorText(error) || 'Failed to create habits', createdCount: 0 };
+      }
+    },
+
+    deleteHabit: async (id) => {
+      try {
+        const response = await habitAPI.deleteHabit(id);
+        if (!response?.success) {
+          return { success: false, error: response?.message || 'Failed to delete habit' };
+        }
+        set((s) => ({ userHabits: s.userHabits.filter((h) => h.id !== id) }));
+        return { success: true };
+      } catch (error) {
+        return { success: false, error: errorText(error) || 'Failed to delete habit' };
+      }
+    },
+
+    fetchHabitProgress: async (habitId, startDate, endDate) => {
+      set((s) => ({ isLoading: { ...s.isLoading, progress: true }, error: null }));
+      try {
+        const habit = get().userHabits.find((h) => h.id === habitId);
+        if (!habit) {
+          set({ error: 'Habit not found' });
+          return;
+        }
+        const response = await habitAPI.getUserHabitProgress(habitId, startDate, endDate);
+        if (!response?.success) {
+          set({ error: response?.message || 'Failed to fetch habit progress' });
+          return;
+        }
+        const loaded: CompletionMap = {};
+        for (const completion of Array.isArray(response.data) ? response.data : []) {
+          // An amount still below its target has no completedAt: file it under the day it
+          // was started, so it neither breaks the load nor counts as done.
+          const when = validDate(completion?.completedAt) ?? validDate(completion?.createdAt);
+          if (!when) continue;
+          loaded[getDateKey(when, habit.intervalType)] = completion;
+        }
+        set((s) => ({
+          habitProgress: {
+            ...s.habitProgress,
+            [habitId]: { ...(s.habitProgress[habitId] ?? {}), ...loaded },
+          },
+        }));
+      } catch (error) {
+        set({ error: errorText(error) || 'Failed to fetch habit progress' });
+      } finally {
+        set((s) => ({ isLoading: { ...s.isLoading, progress: false } }));
+      }
+    },
+
+    resetHabitStore: () => set(initialData()),
+
+    checkCompletions: async () => {
+      const now = new Date();
+      const habits = get().userHabits;
+      try {
+        for (const habit of habits) {
+          const start = get().getIntervalStartDate(habit.intervalType);
+          const key = getDateKey(now, habit.intervalType);
+          const response = await habitAPI.getUserHabitProgress(habit.id, dayKey(start), dayKey(now));
+          if (!response?.success) continue;
+          const first = Array.isArray(response.data) ? response.data[0] : undefined;
+          if (first) writeEntry(habit.id, key, first);
+        }
+      } catch (error) {
+        console.error('Error checking completions:', errorText(error));
+        set({ error: 'Error checking completions' });
+      }
+    },
+
+    completeHabit: async (habitId, amount) => {
+      const habit = get().userHabits.find((h) => h.id === habitId);
+      if (!habit) return false;
+
+      const now = new Date();
+      const key = getDateKey(now, habit.intervalType);
+      const today = dayKey(now);
+      const previous = get().habitProgress[habitId]?.[key];
+      const old = streakOf(habit);
+      const previousStreak = old;
+      const streak = {
+        currentStreak: old.currentStreak + 1,
+        longestStreak: Math.max(old.longestStreak, old.currentStreak + 1),
+      };
+      const isAmountHabit = habit.trackType === TRACK_TYPES.ADVANCED;
+      const rewardDue = useCurrencyStore.getState().lastPrizeDate['habit_completion'] !== today;
+
+      const stamp = now.toISOString();
+      const provisional: HabitCompletion = {
+        id: '',
+        habitId,
+        userId: '',
+        completedAt: stamp,
+        createdAt: stamp,
+        updatedAt: stamp,
+        ...(isAmountHabit ? { completedAmount: amount } : {}),
+      };
+      writeEntry(habitId, key, provisional);
+      patchHabit(habitId, (h) => ({ ...h, ...streak }));
+
+      try {
+        if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
+          throw new Error('An amount is required for this habit');
+        }
+        const response = isAmountHabit
+          ? await habitAPI.completeHabitWithAmount(habitId, amount as number)
+          : await habitAPI.completeHabit(habitId);
+        if (!response?.success) {
+          set({ error: 'Failed to complete habit' });
+          rollback(habitId, key, provisional, previous, streak, previousStreak);
+          return false;
+        }
+        if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
+          writeEntry(habitId, key, response.data);
+        }
+      } catch (error) {
+        console.error('Error completing habit:', errorText(error));
+        set({ error: 'Error completing habit' });
+        rollback(habitId, key, provisional, previous, streak, previousStreak);
+        return false;
+      }
+
+      if (rewardDue) {
+        try {
+          const earned = await useCurrencyStore.getState().earnBalance('habit_completion');
+          if (!earned) console.warn('Failed to earn currency for habit completion');
+        } catch (error) {
+          console.error('Failed to update habit completion currency:', errorText(error));
+        }
+      }
+      return true;
+    },
+
+    deleteCompletion: async (habitId, completion) => {
+      const habit = get().userHabits.find((h) => h.id === habitId);
+      if (!habit) return false;
+
+      const key = getDateKey(new Date(), habit.intervalType);
+      const previous = get().habitProgress[habitId]?.[key];
+      const old = streakOf(habit);
+      const previousStreak = old;
+      const current = Math.max(0, old.currentStreak - 1);
+      const streak = {
+        currentStreak: current,
+        longestStreak: old.longestStreak === old.currentStreak ? current : old.longestStreak,
+      };
+
+      writeEntry(habitId, key, undefined);
+      patchHabit(habitId, (h) => ({ ...h, ...streak }));
+
+      try {
+        const response = await habitAPI.deleteCompletion(completion.id);
+        if (!response?.success) {
+          set({ error: 'Failed to delete completion' });
+          rollback(habitId, key, undefined, previous, streak, previousStreak);
+          return false;
+        }
+        return true;
+      } catch (error) {
+        console.error('Error deleting completion:', errorText(error));
+        set({ error: 'Error deleting completion' });
+        rollback(habitId, key, undefined, previous, streak, previousStreak);
+        return false;
+      }
+    },
+
+    updateCompletionAmount: async (habitId, completion, change) => {
+      const habit = get().userHabits.find((h) => h.id === habitId);
+      if (!habit) return false;
+
+      const map = get().habitProgress[habitId] ?? {};
+      const key = Object.keys(map).find((k) => map[k]?.id === completion.id);
+      if (key === undefined) {
+        set({ error: 'Completion not found in local state' });
+        return false;
+      }
+      const previous = map[key];
+      const old = streakOf(habit);
+      const previousStreak = old;
+      const amount = num(previous.completedAmount) + change;
+      const wasDone = previous.completedAt != null;
+      const isDone = amount >= num(habit.target);
+      let streak = old;
+      if (!wasDone && isDone) {
+        streak = {
+          currentStreak: old.currentStreak + 1,
+          longestStreak: Math.max(old.longestStreak, old.currentStreak + 1),
+        };
+      } else if (wasDone && !isDone) {
+        streak = { currentStreak: Math.max(0, old.currentStreak - 1), longestStreak: old.longestStreak };
+      }
+      const updated: HabitCompletion = {
+        ...previous,
+        completedAmount: amount,
+        completedAt: isDone ? new Date().toISOString() : previous.completedAt,
+      };
+
+      writeEntry(habitId, key, updated);
+      patchHabit(habitId, (h) => ({ ...h, ...streak }));
+
+      try {
+        const response = await habitAPI.updateCompletionAmount(completion.id, change);
+        if (!response?.success) {
+          set({ error: response?.message || 'Failed to update completion amount' });
+          rollback(habitId, key, updated, previous, streak, previousStreak);
+          return false;
+        }
+        return true;
+      } catch (error) {
+        console.error('Error updating completion amount:', errorText(error));
+        set({ error: 'Error updating completion amount' });
+        rollback(habitId, key, updated, previous, streak, previousStreak);
+        return false;
+      }
+    },
+
+    addPendingOperation: (key, operation) => {
+      if (get().pendingOperations[key]) return false;
+      set((s) => ({ pendingOperations: { ...s.pendingOperations, [key]: operation } }));
+      return true;
+    },
+
+    removePendingOperation: (key) =>
+      set((s) => {
+        if (!(key in s.pendingOperations)) return s;
+        const next = { ...s.pendingOperations };
+        delete next[key];
+        return { pendingOperations: next };
+      }),
+  };
+});

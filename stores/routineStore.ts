@@ -1,0 +1,489 @@
+import { create } from 'zustand';
+import { format } from 'date-fns/format';
+
+import { routineAPI } from '@/services/routineApi';
+import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/services/config';
+import type {
+  Routine,
+  RoutineDayProgress,
+  RoutineHabit,
+  RoutineWeeklyStats,
+} from '@/services/types';
+import { useCurrencyStore } from './currencyStore';
+import { errorText } from './errorText';
+import type { PendingOperation } from './habitStore';
+import { useUserStore } from './userStore';
+
+type LoadFlag = 'subscribedRoutines' | 'routineHabits' | 'routineProgress' | 'weeklyStats' | 'streak';
+
+/** A habit as the routine form hands it over; only these fields are sent. */
+export interface RoutineHabitDraft {
+  name: string;
+  description?: string | null;
+  measurementType: MeasurementType;
+  intervalType: IntervalType;
+  targetAmount: number;
+}
+
+export type RoutineChangeResult<T = unknown> =
+  | { success: true; data: T }
+  | { success: false; error: string };
+
+type RoutineDay = RoutineDayProgress;
+
+export interface RoutineState {
+  subscribedRoutines: Routine[];
+  routineHabits: Record<string, RoutineHabit[]>;
+  routineProgress: Record<string, Record<string, RoutineDayProgress>>;
+  weeklyStats: Record<string, RoutineWeeklyStats>;
+  currentStreak: Record<string, number>;
+  isLoading: Record<LoadFlag, boolean>;
+  error: string | null;
+  pendingOperations: Record<string, PendingOperation>;
+
+  fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
+  fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  fetchRoutineProgress: (
+    routineId: string,
+    language: string,
+    startDate?: string,
+    endDate?: string,
+  ) => Promise<void>;
+  fetchRoutineStreak: (routineId: string) => Promise<void>;
+  fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
+  subscribeToRoutine: (routineId: string, language: string) => Promise<void>;
+  unsubscribeFromRoutine: (routineId: string) => Promise<void>;
+  /** Resolves to true when the server accepted the check-off. */
+  completeRoutineHabit: (routineId: string, habitId: string, language: string) => Promise<boolean>;
+  /** Resolves to true when the server accepted the removal. */
+  deleteRoutineHabitCompletion: (routineId: string, habitId: string) => Promise<boolean>;
+  addPendingOperation: (routineId: string, habitId: string, operation: PendingOperation) => boolean;
+  removePendingOperation: (routineId: string, habitId: string) => void;
+  setError: (error: string | null) => void;
+  createRoutine: (
+    name: string,
+    description: string,
+    habits: RoutineHabitDraft[],
+    isPrivate: boolean,
+    primaryLanguage: string,
+    tags?: string[],
+  ) => Promise<RoutineChangeResult>;
+  updateRoutine: (
+    routineId: string,
+    name: string,
+    description: string,
+    habits: RoutineHabitDraft[],
+    isPrivate: boolean,
+    primaryLanguage: string,
+    tags?: string[],
+  ) => Promise<RoutineChangeResult>;
+  resetRoutineStore: () => void;
+}
+
+const initialData = () => ({
+  subscribedRoutines: [] as Routine[],
+  routineHabits: {} as Record<string, RoutineHabit[]>,
+  routineProgress: {} as Record<string, Record<string, RoutineDayProgress>>,
+  weeklyStats: {} as Record<string, RoutineWeeklyStats>,
+  currentStreak: {} as Record<string, number>,
+  isLoading: {
+    subscribedRoutines: false,
+    routineHabits: false,
+    routineProgress: false,
+    weeklyStats: false,
+    streak: false,
+  },
+  error: null as string | null,
+  pendingOperations: {} as Record<string, PendingOperation>,
+});
+
+const today = () => format(new Date(), 'yyyy-MM-dd');
+const slotKey = (routineId: string, habitId: string) => `${routineId}-${habitId}`;
+const num = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
+  response?.message || fallback;
+
+const toHabitInputs = (habits: RoutineHabitDraft[]) =>
+  habits.map((h, index) => ({
+    name: h.name,
+    description: h.description ?? '',
+    measurementType: h.measurementType,
+    intervalType: h.intervalType,
+    targetAmount: h.targetAmount,
+    orderIndex: index + 1,
+  }));
+
+export const useRoutineStore = create<RoutineState>()((set, get) => {
+  const setFlag = (flag: LoadFlag, value: boolean) =>
+    set((s) => ({ isLoading: { ...s.isLoading, [flag]: value } }));
+
+  /** Runs one load with its flag raised and `error` cleared; the flag drops on every way out. */
+  const load = async (flag: LoadFlag, fallback: string, run: () => Promise<void>) => {
+    set((s) => ({ isLoading: { ...s.isLoading, [flag]: true }, error: null }));
+    try {
+      await run();
+    } catch (error) {
+      set({ error: errorText(error) || fallback });
+    } finally {
+      setFlag(flag, false);
+    }
+  };
+
+  /** Writes (undefined removes) one day of one routine, keeping every other entry. */
+  const writeDay = (routineId: string, day: string, record: RoutineDay | undefined) =>
+    set((s) => {
+      const days = { ...(s.routineProgress[routineId] ?? {}) };
+      if (record === undefined) delete days[day];
+      else days[day] = record;
+      return { routineProgress: { ...s.routineProgress, [routineId]: days } };
+    });
+
+  const writeStreak = (routineId: string, value: number) =>
+    set((s) => ({ currentStreak: { ...s.currentStreak, [routineId]: value } }));
+
+  const dayOf = (routineId: string, day: string) => get().routineProgress[routineId]?.[day];
+
+  return {
+    ...initialData(),
+
+    fetchSubscribedRoutines: async (userId, language) => {
+      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
+      try {
+        const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
+        if (!response?.success || !Array.isArray(response.data)) {
+          console.error('Failed to fetch routines:', messageOf(response, 'Failed to fetch routines'));
+          return 0;
+        }
+        set({ subscribedRoutines: response.data });
+        return response.data.length;
+      } catch (error) {
+        console.error('Error fetching routines:', errorText(error));
+        set({ error: errorText(error) || 'Failed to fetch routines' });
+        return 0;
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
+
+    fetchRoutineHabits: (routineId, language) =>
+      load('routineHabits', 'Failed to fetch routine habits', async () => {
+        const response = await routineAPI.getRoutineHabits(routineId, language);
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to fetch routine habits') });
+          return;
+        }
+        const habits = Array.isArray(response.data) ? response.data : [];
+        set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
+      }),
+
+    fetchRoutineProgress: (routineId, language, startDate, endDate) =>
+      load('routineProgress', 'Failed to fetch routine progress', async () => {
+        const response = await routineAPI.getRoutineProgress(
+          routineId,
+          language,
+          startDate ?? today(),
+          endDate ?? today(),
+        );
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to fetch routine progress') });
+          return;
+        }
+        const items: RoutineDayProgress[] = Array.isArray(response.data?.fetchedProgress)
+          ? response.data.fetchedProgress
+          : [];
+        set((s) => {
+          const days = { ...(s.routineProgress[routineId] ?? {}) };
+          for (const item of items) {
+            if (typeof item?.date !== 'string') continue;
+            days[item.date.split('T')[0]] = item;
+          }
+          return { routineProgress: { ...s.routineProgress, [routineId]: days } };
+        });
+      }),
+
+    fetchRoutineStreak: (routineId) =>
+      load('streak', 'Failed to fetch streak', async () => {
+        const response = await routineAPI.getRoutineStreak(routineId);
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to fetch streak') });
+          return;
+        }
+        writeStreak(routineId, Math.max(0, num(response.data?.streak)));
+      }),
+
+    fetchWeeklyStats: (routineId, endDate) =>
+      load('weeklyStats', 'Failed to fetch weekly stats', async () => {
+        const response = await routineAPI.getWeeklyStats(routineId, endDate ?? today());
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to fetch weekly stats') });
+          return;
+        }
+        set((s) => ({ weeklyStats: { ...s.weeklyStats, [routineId]: response.data } }));
+      }),
+
+    subscribeToRoutine: (routineId, language) =>
+      load('subscribedRoutines', 'Failed to subscribe to routine', async () => {
+        const response = await routineAPI.subscribeToRoutine(routineId, language);
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to subscribe to routine') });
+          return;
+        }
+        const routine: Routine | undefined = response.data?.subscribed_routine;
+        if (!routine) return;
+        // A routine already in the list is replaced, never listed twice.
+        set((s) => {
+          const id = routine.id ?? routineId;
+          const at = s.subscribedRoutines.findIndex((r) => r.id === id);
+          if (at < 0) return { subscribedRoutines: [...s.subscribedRoutines, routine] };
+          const list = [...s.subscribedRoutines];
+          list[at] = routine;
+          return { subscribedRoutines: list };
+        });
+      }),
+
+    unsubscribeFromRoutine: (routineId) =>
+      load('subscribedRoutines', 'Failed to unsubscribe from routine', async () => {
+        const response = await routineAPI.unsubscribeFromRoutine(routineId);
+        if (!response?.success) {
+          set({ error: messageOf(response, 'Failed to unsubscribe from routine') });
+          return;
+        }
+        set((s) => {
+          const without = <T,>(map: Record<string, T>) => {
+            const next = { ...map };
+            delete next[routineId];
+            return next;
+          };
+          return {
+            subscribedRoutines: s.subscribedRoutines.filter((r) => r.id !== routineId),
+            routineHabits: without(s.routineHabits),
+            routineProgress: without(s.routineProgress),
+            weeklyStats: without(s.weeklyStats),
+          };
+        });
+      }),
+
+    completeRoutineHabit: async (routineId, habitId, language) => {
+      const day = today();
+      const routine = get().subscribedRoutines.find((r) => r.id === routineId);
+      const habitsCount = num(routine?.habitsCount);
+      const before = dayOf(routineId, day);
+      // Already ticked today: nothing is counted twice and nothing is sent.
+      if (before?.completedHabitIds?.includes(habitId)) return false;
+
+      const base: RoutineDay = before ?? {
+        date: day,
+        completedHabits: 0,
+        completedHabitIds: [],
+        isComplete: false,
+        totalHabits: habitsCount,
+      };
+      const completedHabits = num(base.completedHabits) + 1;
+      const isComplete = habitsCount === completedHabits;
+      const becameComplete = isComplete && !base.isComplete;
+      // A day held as one short of its total is completed by this tick; with no record
+      // yet, completing the day counts as well.
+      const raisesStreak = before
+        ? num(before.completedHabits) === num(before.totalHabits) - 1
+        : becameComplete;
+      const streakBefore = get().currentStreak[routineId];
+      const streak = num(streakBefore) + (raisesStreak ? 1 : 0);
+      const written: RoutineDay = {
+        ...base,
+        completedHabits,
+        completedHabitIds: [...(base.completedHabitIds ?? []), habitId],
+        isComplete,
+      };
+      writeDay(routineId, day, written);
+      writeStreak(routineId, streak);
+
+      // Takes back this tick only: a record that changed since (another habit's tick, a
+      // load) keeps those changes and loses just this habit.
+      const rollback = (message: string) => {
+        const now = dayOf(routineId, day);
+        if (now === written) writeDay(routineId, day, before);
+        else if (now?.completedHabitIds?.includes(habitId)) {
+          writeDay(routineId, day, {
+            ...now,
+            completedHabits: Math.max(0, num(now.completedHabits) - 1),
+            completedHabitIds: now.completedHabitIds.filter((id) => id !== habitId),
+            isComplete: becameComplete ? false : now.isComplete,
+          });
+        }
+        const streakNow = get().currentStreak[routineId];
+        if (streakNow === streak) {
+          if (streakBefore === undefined) {
+            set((s) => {
+              const next = { ...s.currentStreak };
+              delete next[routineId];
+              return { currentStreak: next };
+            });
+          } else writeStreak(routineId, streakBefore);
+        } else if (raisesStreak) writeStreak(routineId, Math.max(0, num(streakNow) - 1));
+        set({ error: message });
+      };
+
+      try {
+        const response = await routineAPI.completeRoutineHabit(routineId, habitId, language);
+        if (!response?.success) {
+          rollback(messageOf(response, 'Failed to complete habit'));
+          return false;
+        }
+      } catch (error) {
+        rollback(errorText(error) || 'Failed to complete habit');
+        return false;
+      }
+
+      if (becameComplete && useCurrencyStore.getState().lastPrizeDate['routine_completion'] !== day) {
+        try {
+          const earned = await useCurrencyStore.getState().earnBalance('routine_completion');
+          if (!earned) console.warn('Failed to earn currency for routine completion');
+        } catch (error) {
+          console.error('Failed to update routine completion currency:', errorText(error));
+        }
+      }
+      return true;
+    },
+
+    deleteRoutineHabitCompletion: async (routineId, habitId) => {
+      const day = today();
+      const before = dayOf(routineId, day);
+      // Nothing held for this habit today: nothing to take back.
+      if (!before || !before.completedHabitIds?.includes(habitId)) return false;
+
+      const wasComplete = before.isComplete === true;
+      const streakBefore = get().currentStreak[routineId];
+      const streak = Math.max(0, num(streakBefore) - (wasComplete ? 1 : 0));
+      const lowered = num(streakBefore) - streak;
+      const written: RoutineDay = {
+        ...before,
+        completedHabits: Math.max(0, num(before.completedHabits) - 1),
+        completedHabitIds: before.completedHabitIds.filter((id) => id !== habitId),
+        isComplete: false,
+      };
+      writeDay(routineId, day, written);
+      writeStreak(routineId, streak);
+
+      const rollback = (message: string) => {
+        const now = dayOf(routineId, day);
+        if (now === written) writeDay(routineId, day, before);
+        else if (now && !now.completedHabitIds?.includes(habitId)) {
+          writeDay(routineId, day, {
+            ...now,
+            completedHabits: num(now.completedHabits) + 1,
+            completedHabitIds: [...(now.completedHabitIds ?? []), habitId],
+            isComplete: wasComplete ? true : now.isComplete,
+          });
+        }
+        const streakNow = get().currentStreak[routineId];
+        if (streakNow === streak) {
+          if (streakBefore === undefined) {
+            set((s) => {
+              const next = { ...s.currentStreak };
+              delete next[routineId];
+              return { currentStreak: next };
+            });
+          } else writeStreak(routineId, streakBefore);
+        } else if (lowered) writeStreak(routineId, num(streakNow) + lowered);
+        set({ error: message });
+      };
+
+      try {
+        const response = await routineAPI.deleteRoutineHabitCompletion(routineId, habitId);
+        if (!response?.success) {
+          rollback(messageOf(response, 'Failed to delete completion'));
+          return false;
+        }
+        return true;
+      } catch (error) {
+        rollback(errorText(error) || 'Failed to delete completion');
+        return false;
+      }
+    },
+
+    addPendingOperation: (routineId, habitId, operation) => {
+      const key = slotKey(routineId, habitId);
+      if (get().pendingOperations[key]) return false;
+      set((s) => ({ pendingOperations: { ...s.pendingOperations, [key]: operation } }));
+      return true;
+    },
+
+    removePendingOperation: (routineId, habitId) =>
+      set((s) => {
+        const key = slotKey(routineId, habitId);
+        if (!(key in s.pendingOperations)) return s;
+        const next = { ...s.pendingOperations };
+        delete next[key];
+        return { pendingOperations: next };
+      }),
+
+    setError: (error) => set({ error }),
+
+    createRoutine: async (name, description, habits, isPrivate, primaryLanguage, tags) => {
+      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
+      try {
+        const response = await routineAPI.createRoutine(
+          name,
+          description,
+          INTERVAL_TYPES.DAILY,
+          toHabitInputs(habits),
+          isPrivate,
+          primaryLanguage,
+          tags,
+        );
+        if (!response?.success) {
+          const error = messageOf(response, 'Failed to create routine');
+          set({ error });
+          return { success: false, error };
+        }
+        const userId = useUserStore.getState().user?.id;
+        if (userId) await get().fetchSubscribedRoutines(userId, primaryLanguage);
+        return { success: true, data: response.data };
+      } catch (error) {
+        const message = errorText(error) || 'Failed to create routine';
+        set({ error: message });
+        return { success: false, error: message };
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
+
+    updateRoutine: async (routineId, name, description, habits, isPrivate, primaryLanguage, tags) => {
+      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
+      try {
+        const response = await routineAPI.updateRoutine(routineId, {
+          name,
+          description,
+          intervalType: INTERVAL_TYPES.DAILY,
+          habits: toHabitInputs(habits),
+          isPrivate,
+          ...(tags ? { tags } : {}),
+          primaryLanguage,
+          mode: 'free',
+          icon: 'checklist',
+        });
+        if (!response?.success) {
+          const error = messageOf(response, 'Failed to update routine');
+          set({ error });
+          return { success: false, error };
+        }
+        set((s) => ({
+          subscribedRoutines: s.subscribedRoutines.map((r) =>
+            r.id === routineId ? { ...r, isPrivate, habitsCount: habits.length } : r,
+          ),
+          routineHabits: { ...s.routineHabits, [routineId]: habits as unknown as RoutineHabit[] },
+        }));
+        return { success: true, data: response.data };
+      } catch (error) {
+        const message = errorText(error) || 'Failed to update routine';
+        set({ error: message });
+        return { success: false, error: message };
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
+
+    resetRoutineStore: () => set(initialData()),
+  };
+});
