@@ -1,5 +1,7 @@
 'use strict';
 // Accounts: sign-up with mailed codes, password sign-in, password reset, single sign-on, token renewal.
+const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
 const { startForTest } = require('./testClient');
 
 let t;

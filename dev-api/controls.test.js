@@ -1,5 +1,6 @@
 'use strict';
 // Test controls: faults, token expiry, settings, request log, fresh users, reset.
+const { describe, it, expect, beforeAll, afterAll, afterEach } = require('@jest/globals');
 const { startForTest } = require('./testClient');
 const { startDevApi } = require('./server');
 

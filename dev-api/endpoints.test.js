@@ -1,5 +1,7 @@
 'use strict';
 // Every endpoint answers its envelope and record shapes; protected ones refuse missing or expired tokens.
+const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
 const { startForTest } = require('./testClient');
 const { seedId, localDay } = require('./util');
 

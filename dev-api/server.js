@@ -1,5 +1,6 @@
 'use strict';
 // Local development server of the app's REST service (Node standard library only).
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const { HttpError, zoneOf } = require('./util');
 const { createState } = require('./state');
@@ -113,9 +114,13 @@ function bearer(req) {
   return m ? m[1] : null;
 }
 
+/**
+ * Base of the absolute addresses in answers (covers, uploads): the Host the client used when it names
+ * this machine (loopback, or 10.0.2.2, the Android emulator's view of it), else the server's own URL.
+ */
 function absoluteBase(req, fallback) {
   const host = String(req.headers.host || '');
-  if (/^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i.test(host)) return `http://${host}`;
+  if (/^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i.test(host)) return `http://${host}`;
   return fallback;
 }
 

@@ -1,5 +1,6 @@
 'use strict';
 // Shared helpers: errors, field checks, ids, passwords, local days.
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 class HttpError extends Error {

@@ -1,10 +1,3 @@
-// The app's HTTP client talks to the in-process server through Node's http adapter.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/services/config', () => ({
-  ...jest.requireActual('@/services/config'),
-  ADMIN_USERNAME: 'curator',
-}));
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -33,11 +26,21 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 
+// The app's HTTP client talks to the in-process server through Node's http adapter.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@/services/config', () => ({
+  ...jest.requireActual('@/services/config'),
+  ADMIN_USERNAME: 'curator',
+}));
+
 const secureStore = jest.requireMock('expo-secure-store');
 
 let auth: AuthContextValue;
+const capture = (value: AuthContextValue) => {
+  auth = value;
+};
 function Probe() {
-  auth = useAuth();
+  capture(useAuth());
   return null;
 }
 
@@ -48,6 +51,15 @@ async function mount() {
     </AuthProvider>,
   );
   await waitFor(() => expect(auth.loading).toBe(false));
+}
+
+/** Runs an action of the provider, then lets React apply its state changes. */
+async function run<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    await act(async () => {});
+  }
 }
 
 const tokens = async () => [
@@ -145,7 +157,7 @@ describe('signIn', () => {
   it('stores both tokens, drops the guest flag and tells analytics and notifications', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.IS_GUEST, 'true');
     await mount();
-    await act(() => auth.signIn(account.user.email, account.password));
+    await run(() => auth.signIn(account.user.email, account.password));
     expect(auth).toMatchObject({ signed: true, isGuest: false, user: { id: account.user.id } });
     const [access, refresh] = await tokens();
     expect(access && refresh).toBeTruthy();
@@ -165,7 +177,7 @@ describe('signIn', () => {
     await mount();
     if (fault) await fail(fault);
     const password = fault ? account.password : 'wrong-password';
-    await expect(act(() => auth.signIn(account.user.email, password))).rejects.toThrow(message);
+    await expect(run(() => auth.signIn(account.user.email, password))).rejects.toThrow(message);
     expect(await tokens()).toEqual([null, null]);
     expect(await AsyncStorage.getItem(STORAGE_KEYS.IS_GUEST)).toBe('true');
     expect(useUserStore.getState().user).toBeNull();
@@ -180,8 +192,7 @@ describe('signIn', () => {
       return realSet(key, value);
     });
     try {
-      await act(() => auth.signIn(account.user.email, account.password)).catch((e) => console.log("SIGNIN", e));
-      console.log(JSON.stringify(await requestsTo("POST", "/auth/login")));
+      await expect(run(() => auth.signIn(account.user.email, account.password))).rejects.toThrow('keychain locked');
     } finally {
       secureStore.setItemAsync.mockImplementation(realSet);
     }
@@ -193,10 +204,10 @@ describe('signIn', () => {
     await mount();
     const claims = { sub: `sub-${Date.now()}`, email: `sso-${Date.now()}@example.test`, given_name: 'Sso' };
     const idToken = `dev-id-token.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
-    await act(() => auth.ssoSignIn('google', idToken, 'android'));
+    await run(() => auth.ssoSignIn('google', idToken, 'android'));
     expect(auth).toMatchObject({ signed: true, user: { email: claims.email } });
     expect((await tokens()).every(Boolean)).toBe(true);
-    await expect(act(() => auth.ssoSignIn('google', 'garbage', 'android'))).rejects.toThrow();
+    await expect(run(() => auth.ssoSignIn('google', 'garbage', 'android'))).rejects.toThrow();
   });
 });
 
@@ -204,17 +215,17 @@ describe('signUp', () => {
   it('creates the account without signing in, and raises the server message on a refusal', async () => {
     await mount();
     const email = `new-${Date.now()}@example.test`;
-    await act(() => auth.signUp(`new_${Date.now()}`, email, 'a-long-password-1', ''));
+    await run(() => auth.signUp(`new_${Date.now()}`, email, 'a-long-password-1', ''));
     expect(auth.signed).toBe(false);
     expect(await tokens()).toEqual([null, null]);
-    await expect(act(() => auth.signUp('other_name', email, 'a-long-password-1', ''))).rejects.toThrow();
+    await expect(run(() => auth.signUp('other_name', email, 'a-long-password-1', ''))).rejects.toThrow();
   });
 });
 
 describe('signOut', () => {
   it('clears the sign-in and the stores but keeps device flags, coins and reminders; twice is harmless', async () => {
     await mount();
-    await act(() => auth.signIn(account.user.email, account.password));
+    await run(() => auth.signIn(account.user.email, account.password));
     const kept: [string, string][] = [
       [STORAGE_KEYS.ONBOARDING_COMPLETED, 'true'],
       [STORAGE_KEYS.FIRST_HABIT_COMPLETION, 'true'],
@@ -227,7 +238,7 @@ describe('signOut', () => {
     useHabitStore.setState({ userHabits: [{ id: 'h1' } as never], pendingOperations: { h1: { type: 'complete', timestamp: 1 } } });
     useRoutineStore.setState({ subscribedRoutines: [{ id: 'r1' } as never], currentStreak: { r1: 3 } });
 
-    await act(() => Promise.all([auth.signOut(), auth.signOut()]).then(() => auth.signOut()));
+    await run(() => Promise.all([auth.signOut(), auth.signOut()]).then(() => auth.signOut()));
 
     expect(auth).toMatchObject({ signed: false, isGuest: false, isAdmin: false, user: null });
     expect(await tokens()).toEqual([null, null]);
@@ -282,7 +293,7 @@ describe('refreshToken', () => {
 describe('guest mode', () => {
   it('stores the flag, and a 401 in guest mode is passed on without renewal', async () => {
     await mount();
-    await act(() => auth.continueAsGuest());
+    await run(() => auth.continueAsGuest());
     expect(auth).toMatchObject({ signed: true, isGuest: true });
     expect(await AsyncStorage.getItem(STORAGE_KEYS.IS_GUEST)).toBe('true');
     await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, account.refreshToken);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { SAMPLE_ACHIEVEMENTS, SAMPLE_USER_ACHIEVEMENTS } from './achievementsData';
 import { runOperation } from './apiOperations';
@@ -40,7 +40,7 @@ export type { ApiResponse } from './types';
 
 // ---------- the client ----------
 
-const apiClient = axios.create({
+const apiClient = create({
   baseURL: config.API_URL,
   timeout: config.API_TIMEOUT,
   headers: {
@@ -181,7 +181,7 @@ function hide(target: object | undefined, key: string): void {
 
 /** Strips what a logged error must never show: tokens, auth request bodies, raw sockets. */
 function scrub(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   const request = error.config;
   if (request) {
     if (request.headers instanceof AxiosHeaders && request.headers.has('Authorization')) {

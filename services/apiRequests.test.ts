@@ -56,11 +56,11 @@ describe('request shapes', () => {
   });
 
   it('uses the device-local day for routine dates, never the UTC one', async () => {
-    const tz = process.env.TZ;
-    process.env.TZ = 'America/Los_Angeles';
+    // 23:30 local on 5 March: a different UTC day wherever the zone is west of UTC
+    // (the unit-test script also runs this file under such a zone).
     // Only the clock is faked; sockets and their timers stay real.
     jest.useFakeTimers({
-      now: new Date('2025-03-06T07:30:00Z'), // 23:30 on 5 March in Los Angeles
+      now: new Date(2025, 2, 5, 23, 30),
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
     });
     try {
@@ -73,7 +73,6 @@ describe('request shapes', () => {
       expect(parsed(lastRequest().body)).toEqual({ date: '2025-03-05' });
     } finally {
       jest.useRealTimers();
-      process.env.TZ = tz;
     }
   });
 });

@@ -1,4 +1,4 @@
-import apiClient from './api';
+import { apiClient } from './api';
 import { runOperation } from './apiOperations';
 import type { ApiResponse, ProfileChanges, UserProfile } from './types';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import apiClient from './api';
+import { apiClient } from './api';
 import { runOperation } from './apiOperations';
 import type { IntervalType } from './config';
 import type {

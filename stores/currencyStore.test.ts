@@ -1,6 +1,3 @@
-// The app's HTTP client talks to the in-process server through Node's http adapter.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 import { format } from 'date-fns/format';
 
 import {
@@ -14,6 +11,9 @@ import {
   waitForRequest,
 } from './devApiHarness';
 import { useCurrencyStore } from './currencyStore';
+
+// The app's HTTP client talks to the in-process server through Node's http adapter.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
 const initial = useCurrencyStore.getState();

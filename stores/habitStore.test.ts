@@ -1,6 +1,3 @@
-// The app's HTTP client talks to the in-process server through Node's http adapter.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 import { format } from 'date-fns/format';
 
 import { habitAPI } from '@/services/api';
@@ -17,6 +14,9 @@ import {
   waitForRequest,
 } from './devApiHarness';
 import { useHabitStore } from './habitStore';
+
+// The app's HTTP client talks to the in-process server through Node's http adapter.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const store = () => useHabitStore.getState();
 const habitOf = (id: string) => store().userHabits.find((h) => h.id === id)!;

@@ -219,7 +219,8 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           set({ error: messageOf(response, 'Failed to fetch weekly stats') });
           return;
         }
-        set((s) => ({ weeklyStats: { ...s.weeklyStats, [routineId]: response.data } }));
+        const stats = response.data;
+        if (stats) set((s) => ({ weeklyStats: { ...s.weeklyStats, [routineId]: stats } }));
       }),
 
     subscribeToRoutine: (routineId, language) =>

@@ -37,6 +37,18 @@ async function fetchProgressOfAll(routines: Routine[], language: string) {
   await Promise.allSettled(routines.map((r) => fetchRoutineProgress(r.id, language, ymd(subDays(now, 6)), ymd(now))));
 }
 
+/** Every routine in the language; null when the answer brought none. */
+async function fetchAllRoutines(language: string): Promise<Routine[] | null> {
+  try {
+    const response = await routineAPI.getAllRoutines(language);
+    return response?.success && Array.isArray(response.data) ? response.data : null;
+  } catch (error) {
+    console.error('Failed to fetch all routines:', error);
+    logError(error instanceof Error ? error : new Error('Failed to fetch all routines'), { screen: 'home', action: 'fetch_all_routines' });
+    return null;
+  }
+}
+
 export default function HomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -68,26 +80,24 @@ export default function HomeScreen() {
   });
 
   // A routine whose habit was just ticked: is its day complete now?
-  const [queue] = useState(() =>
-    createCompletionQueue(async (routineId) => {
-      const day = useRoutineStore.getState().routineProgress[routineId]?.[ymd(new Date())];
+  const queueRef = useRef<ReturnType<typeof createCompletionQueue> | null>(null);
+  const enqueueCompletionTest = useCallback((routineId: string) => {
+    queueRef.current ??= createCompletionQueue(async (id) => {
+      const day = useRoutineStore.getState().routineProgress[id]?.[ymd(new Date())];
       if (day?.isComplete === true) await ratingRef.current.onRoutineCompletion();
-    }),
-  );
-
-  const fetchAllRoutines = useCallback(async (lang: string) => {
-    try {
-      const response = await routineAPI.getAllRoutines(lang);
-      if (response?.success && Array.isArray(response.data)) setAllRoutines(response.data);
-    } catch (error) {
-      console.error('Failed to fetch all routines:', error);
-      logError(error instanceof Error ? error : new Error('Failed to fetch all routines'), { screen: 'home', action: 'fetch_all_routines' });
-    }
+    });
+    void queueRef.current.enqueue(routineId);
   }, []);
 
   useEffect(() => {
-    void fetchAllRoutines(language);
-  }, [language, fetchAllRoutines]);
+    let active = true;
+    fetchAllRoutines(language).then((list) => {
+      if (active && list) setAllRoutines(list);
+    });
+    return () => {
+      active = false;
+    };
+  }, [language]);
 
   useEffect(() => {
     if (subscribedRoutines.length > 0) void fetchProgressOfAll(subscribedRoutines, languageRef.current);
@@ -148,7 +158,7 @@ export default function HomeScreen() {
           const accepted = await useRoutineStore.getState().completeRoutineHabit(routineId, habitId, languageRef.current);
           if (accepted === true) {
             await logEvent('home_screen_routine_habit_complete', params);
-            void queue.enqueue(routineId);
+            enqueueCompletionTest(routineId);
           } else {
             showError(t('errors.togglingCompletion'));
           }
@@ -165,7 +175,7 @@ export default function HomeScreen() {
         useRoutineStore.getState().removePendingOperation(routineId, habitId);
       }
     },
-    [queue, showInfo, showError, t],
+    [enqueueCompletionTest, showInfo, showError, t],
   );
 
   const handleAdvancedHabitSubmit = () =>

@@ -34,7 +34,6 @@ export default function Index() {
     };
   }, []);
 
-  console.log('IDX', ready, loading, signed, firstLaunch);
   if (!ready || loading) return <LoadingScreen />;
   if (signed) return <Redirect href="/(protected)/(tabs)/home" />;
   if (firstLaunch) return <Redirect href="/(public)/welcome" />;

@@ -43,6 +43,9 @@ beforeEach(async () => {
 afterEach(() => {
   // Nothing of one test's tree or timers may reach the next one.
   cleanup();
+  // The router keeps its last state in a module singleton; the next tree must start fresh.
+  require('expo-router/build/global-state/store').storeRef.current.state = undefined;
+  require('expo-router/build/global-state/routingQueue').routingQueue.queue = [];
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -56,33 +59,6 @@ const renderAt = async (initialUrl: string) => {
 };
 
 describe('start route', () => {
-  it.each([
-    ['a signed-in user', { signed: true, firstLaunch: null }, '/home'],
-    ['a signed-out user on a new device', { signed: false, firstLaunch: null }, '/welcome'],
-    ['a signed-out user on a device visited before', { signed: false, firstLaunch: '2024-01-01T00:00:00.000Z' }, '/login'],
-  ])('sends %s on', async (_label, { signed, firstLaunch }, pathname) => {
-    if (firstLaunch) await AsyncStorage.setItem(STORAGE_KEYS.FIRST_LAUNCH, firstLaunch);
-    if (signed) signIn();
-    await renderAt('/');
-    await act(async () => {});
-    console.log('DBG', screen.getPathname(), await AsyncStorage.getAllKeys(), require('./testing/shellMocks').authState.getState().signed);
-    await waitFor(() => expect(screen).toHavePathname(pathname));
-    // Entering the signed-in area records the first entry, which ends the welcome tour.
-    if (signed) {
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH)).not.toBeNull());
-    }
-  });
-
-  it('counts an unreadable first-launch flag as a later launch', async () => {
-    const getItem = AsyncStorage.getItem;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
-      key === STORAGE_KEYS.FIRST_LAUNCH ? Promise.reject(new Error('disk')) : getItem(key),
-    );
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderAt('/');
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-  });
-
   it('waits for the sign-in check before deciding', async () => {
     authState.setState({ loading: true });
     renderRouter('routes', { initialUrl: '/' });
@@ -94,6 +70,39 @@ describe('start route', () => {
     expect(screen).toHavePathname('/');
     act(() => authState.setState({ loading: false }));
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  });
+
+  // Signed-out starts first: a start at "/" after a signed-in test inherits its route in the test router.
+  it.each([
+    ['a signed-out user on a new device', { signed: false, firstLaunch: null }, '/welcome'],
+    ['a signed-out user on a device visited before', { signed: false, firstLaunch: '2024-01-01T00:00:00.000Z' }, '/login'],
+  ])('sends %s on', async (_label, { signed, firstLaunch }, pathname) => {
+    if (firstLaunch) await AsyncStorage.setItem(STORAGE_KEYS.FIRST_LAUNCH, firstLaunch);
+    if (signed) signIn();
+    await renderAt('/');
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+  });
+
+  it('counts an unreadable first-launch flag as a later launch', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === STORAGE_KEYS.FIRST_LAUNCH ? Promise.reject(new Error('disk')) : original(key),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await renderAt('/');
+      await waitFor(() => expect(screen).toHavePathname('/login'));
+    } finally {
+      getItem.mockImplementation(original);
+    }
+  });
+
+  it('sends a signed-in user home whatever the first-launch flag says, and records the first entry', async () => {
+    signIn();
+    await renderAt('/');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH)).not.toBeNull());
   });
 });
 

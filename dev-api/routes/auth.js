@@ -1,5 +1,6 @@
 'use strict';
 // Accounts: sign-up, e-mail codes, password sign-in, single sign-on, token renewal.
+const { Buffer } = require('node:buffer');
 const { HttpError, bad, bodyObject, text, oneOf, hashPassword, verifyPassword, sixDigitCode, randomToken, isPlainObject } = require('../util');
 const { addUser, findUserByEmail, findUserByUsername, findUserByReferrerCode, issueTokens, revokeUserTokens } = require('../state');
 const { profileView } = require('../views');

@@ -1,5 +1,6 @@
 'use strict';
 // Picture upload and the pictures the server serves itself (uploads, routine covers).
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const { HttpError, bad } = require('../util');
 const { COVERS } = require('../catalogue');

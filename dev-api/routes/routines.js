@@ -351,7 +351,7 @@ function register(r) {
     if (routine.creatorId === ctx.user.id) {
       // A creator leaving deletes the routine with all its data.
       deleteRoutine(ctx.state, routine.id);
-      for (const [id, p] of ctx.state.posts) if (id.startsWith('rp-') && id.includes(routine.id)) ctx.state.posts.delete(id);
+      for (const id of [...ctx.state.posts.keys()]) if (id.startsWith('rp-') && id.includes(routine.id)) ctx.state.posts.delete(id);
       return { message: 'Routine deleted' };
     }
     ctx.state.subscriptions = ctx.state.subscriptions.filter((s) => !(s.userId === ctx.user.id && s.routineId === routine.id));

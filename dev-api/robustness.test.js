@@ -1,0 +1,129 @@
+'use strict';
+// Whatever a client sends gets a 4xx envelope: never a crash, never a hang.
+const { it, expect, beforeAll, afterAll } = require('@jest/globals');
+const net = require('node:net');
+const { startForTest } = require('./testClient');
+const { seedId } = require('./util');
+
+let t;
+let token;
+beforeAll(async () => {
+  t = await startForTest();
+  token = (await t.newUser()).accessToken;
+});
+afterAll(() => t.close());
+
+const isFailureEnvelope = (r, status) => {
+  expect(r.status).toBe(status);
+  expect(r.body).toEqual({ success: false, message: expect.any(String), data: null });
+};
+
+it.each([
+  ['POST', '/auth/login', '{"email": '],
+  ['POST', '/habit', '{name:1}'],
+  ['PUT', '/profile', 'firstName=Ann'],
+  ['DELETE', `/routines/${seedId('routine:morning')}/habits/${seedId('routine:morning:habit:0')}/complete`, '{"date"'],
+])('%s %s with malformed JSON answers 400', async (method, path, rawBody) => {
+  isFailureEnvelope(await t.call(method, path, { token, rawBody, headers: { 'Content-Type': 'application/json' } }), 400);
+});
+
+it.each([
+  ['POST', '/habit', { category_id: seedId('category:learning'), name: 'Read', measurement_type: 'quantity', interval_type: 'daily', target: '5' }, 'habits.create.errors.target'],
+  ['POST', '/habit', { category_id: 'nope', name: 'Read', measurement_type: 'quantity', interval_type: 'daily', target: 5 }, 'habits.create.errors.invalidCategory'],
+  ['POST', '/habit', { category_id: seedId('category:learning'), name: 42, measurement_type: 'quantity', interval_type: 'daily', target: 5 }, 'habits.create.errors.invalidName'],
+  ['POST', '/habit', { category_id: seedId('category:learning'), name: 'R', measurement_type: 'quantity', interval_type: 'daily', target: 5, description: 'x'.repeat(501) }, 'habits.create.errors.descriptionTooLong'],
+  ['POST', '/habit', { category_id: seedId('category:learning'), name: 'R', measurement_type: 'weight', interval_type: 'daily', target: 5 }, null],
+  ['POST', '/habit/batch', { habits: 'all of them' }, null],
+  ['POST', '/habit', [1, 2], 'Request body must be a JSON object'],
+  ['POST', '/user/search', { searchTerm: 5 }, null],
+  ['POST', '/user/search', null, 'Request body must be a JSON object'],
+  ['PUT', '/profile', { firstName: 7 }, null],
+  ['PUT', '/profile', { photoUrl: 'http://elsewhere.example/x.png' }, null],
+  ['PUT', '/profile', { username: 'root' }, null],
+  ['POST', '/routines/create', { name: 'R', habits: {} }, null],
+  ['POST', '/routines/create', { name: 'R', habits: [{ name: 'h', measurementType: 'quantity', intervalType: 'daily', targetAmount: -1 }] }, null],
+  ['POST', '/auth/login', { email: ['demo@orbisto.app'], password: 'orbisto-demo' }, null],
+  ['POST', '/auth/verify-email', { email: 'demo@orbisto.app', code: 123456 }, null],
+  ['POST', '/currency/earn', undefined, 'action_name is required'],
+])('%s %s with %j answers 400', async (method, path, body, message) => {
+  const r = await t.call(method, path, { token, rawBody: body === undefined ? undefined : JSON.stringify(body) });
+  isFailureEnvelope(r, 400);
+  if (message) expect(r.body.message).toBe(message);
+});
+
+it.each([
+  ['GET', '/habit/unknown-id/streak'],
+  ['PUT', '/habit/completions/unknown-id/update_amount'],
+  ['GET', '/routines/unknown-id?language=en'],
+  ['GET', '/user/unknown-id'],
+  ['PUT', '/social/timeline/unknown-id/like'],
+  ['POST', '/currency/earn?action_name=free_money'],
+  ['GET', '/habit/popular_habits?category_id=unknown'],
+])('%s %s with an unknown id answers 404', async (method, path) => {
+  isFailureEnvelope(await t.call(method, path, { token, body: { amount_change: 1 } }), 404);
+});
+
+it.each([
+  ['an unknown path', 'GET', '/nothing/here'],
+  ['a known path with another method', 'PATCH', '/habit'],
+  ['a trailing slash', 'GET', '/habit/'],
+])('answers %s with the 404 envelope', async (_label, method, path) => {
+  const r = await t.call(method, path, { token });
+  expect(r.status).toBe(404);
+  expect(r.body).toEqual({ success: false, message: 'Not found', data: null });
+});
+
+it('decodes path parameters and refuses malformed escapes', async () => {
+  const ayse = seedId('user:ayse');
+  const encoded = ayse.split('').map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+  expect((await t.call('GET', `/user/${encoded}`, { token })).body.data.username).toBe('ayse');
+  isFailureEnvelope(await t.call('GET', '/user/%E0%A4%A', { token }), 400);
+});
+
+it('reads a JSON body sent without Content-Type, and an empty body with it', async () => {
+  const r = await fetch(`${t.api.url}/user/search`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': '' },
+    body: JSON.stringify({ searchTerm: 'ayse' }),
+  });
+  expect((await r.json()).data[0].username).toBe('ayse');
+  const empty = await t.call('POST', `/user/follow/${seedId('user:lena')}`, { token, rawBody: '', headers: { 'Content-Type': 'application/json' } });
+  expect(empty.body.success).toBe(true);
+});
+
+it('refuses a huge body with 413 and keeps serving', async () => {
+  const huge = JSON.stringify({ searchTerm: 'x'.repeat(3 * 1024 * 1024) });
+  isFailureEnvelope(await t.call('POST', '/user/search', { token, rawBody: huge }), 413);
+  expect((await t.call('GET', '/habit/categories', { token })).status).toBe(200);
+});
+
+it('survives garbage on the socket and a client that leaves mid-body', async () => {
+  const port = t.api.port;
+  await new Promise((resolve) => {
+    const s = net.connect(port, '127.0.0.1', () => s.end('\x00\x01 NOT HTTP\r\n\r\n'));
+    s.on('close', resolve);
+    s.on('error', resolve);
+    s.resume();
+  });
+  await new Promise((resolve) => {
+    const s = net.connect(port, '127.0.0.1', () => {
+      s.write('POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\n{"email":');
+      setTimeout(() => s.destroy(), 20);
+    });
+    s.on('close', resolve);
+    s.on('error', resolve);
+  });
+  expect((await t.call('GET', '/habit/categories', { token })).status).toBe(200);
+});
+
+it('answers CORS preflights with the headers the app sends', async () => {
+  const res = await fetch(`${t.api.url}/habit`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,x-user-timezone' },
+  });
+  expect(res.status).toBe(204);
+  expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  const allowed = res.headers.get('access-control-allow-headers').toLowerCase();
+  for (const h of ['authorization', 'content-type', 'x-user-timezone', 'x-app-version', 'x-device-os', 'x-user-country']) expect(allowed).toContain(h);
+  expect((await t.call('GET', '/habit', { token })).headers.get('access-control-allow-origin')).toBe('*');
+});
