@@ -1,6 +1,10 @@
 /** Unit tests: app code under jest-expo, the development server under plain Node. */
 const common = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    // Tests talk to real servers on 127.0.0.1: use axios' Node transport.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
 };
 

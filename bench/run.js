@@ -5,9 +5,8 @@ const path = require('path');
 const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 const { chromium } = require('playwright-core');
-const { buildWeb } = require('../scripts/build-web');
 const { startStaticServer } = require('../scripts/static-server');
-const { findChromium } = require('../e2e/harness');
+const { findChromium, buildTestWeb, serveTestWeb } = require('../e2e/harness');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -65,7 +64,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
   console.log('Building the app and a blank Expo app for the web …');
-  buildWeb({ outDir: 'dist-e2e', env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: '59999', APP_E2E: '1' }, quiet: true });
+  buildTestWeb({ quiet: true });
   const blank = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_OUT], {
     cwd: path.join(__dirname, 'blank'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -75,7 +74,7 @@ async function main() {
 
   const { startDevApi } = require('../dev-api/server');
   const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
-  const app = await startStaticServer({ dir: path.join(ROOT, 'dist-e2e'), rewrite: { from: 'http://127.0.0.1:59999', to: api.url } });
+  const app = await serveTestWeb(api.port);
   const blankServer = await startStaticServer({ dir: BLANK_OUT });
   const browser = await launch();
   try {

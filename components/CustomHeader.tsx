@@ -50,14 +50,14 @@ export function CustomHeader({ title, showSubtitle = false }: CustomHeaderProps)
   );
   const [lineVisible, setLineVisible] = useState(true);
   const swapped = useRef(false);
-  const lineOpacity = useRef(new Animated.Value(1)).current;
-  const lineOffset = useRef(new Animated.Value(0)).current;
-  const titleOpacity = useRef(new Animated.Value(0)).current;
-  const titleOffset = useRef(new Animated.Value(30)).current;
+  const [lineOpacity] = useState(() => new Animated.Value(1));
+  const [lineOffset] = useState(() => new Animated.Value(0));
+  const [titleOpacity] = useState(() => new Animated.Value(0));
+  const [titleOffset] = useState(() => new Animated.Value(30));
 
-  const balanceOpacity = useRef(new Animated.Value(1)).current;
-  const rewardOpacity = useRef(new Animated.Value(0)).current;
-  const coinScale = useRef(new Animated.Value(1)).current;
+  const [balanceOpacity] = useState(() => new Animated.Value(1));
+  const [rewardOpacity] = useState(() => new Animated.Value(0));
+  const [coinScale] = useState(() => new Animated.Value(1));
   const [shownBalance, setShownBalance] = useState(balance);
 
   useEffect(() => {

@@ -28,7 +28,7 @@ async function renderScreen() {
 }
 
 const checkedCodes = () =>
-  ORDER.filter((code) => screen.getByTestId(`language-${code}`).props.accessibilityState?.checked);
+  ORDER.filter((code) => screen.queryByRole('radio', { name: NAMES[ORDER.indexOf(code)], checked: true }));
 
 beforeAll(async () => {
   await initializeI18n();
@@ -46,7 +46,8 @@ describe('LanguageSettingsScreen', () => {
   it('lists the eight languages in order with their flags, whatever the language', async () => {
     await AsyncStorage.setItem('@app_language', 'ru');
     await renderScreen();
-    expect(ORDER.map((code) => screen.getByTestId(`language-${code}`).props.accessibilityLabel)).toEqual(NAMES);
+    const rows = screen.getAllByRole('radio').filter((row) => NAMES.includes(row.props['aria-label'] ?? row.props.accessibilityLabel));
+    expect(rows.map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel)).toEqual(NAMES);
     expect(screen.getByTestId('flag-gb')).toBeTruthy();
     for (const code of ORDER.slice(1)) expect(screen.getByTestId(`flag-${code}`)).toBeTruthy();
     expect(checkedCodes()).toEqual(['ru']);

@@ -52,9 +52,9 @@ export default function LanguageSettingsScreen() {
                 <Pressable
                   style={styles.choice}
                   onPress={() => choose(code)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked }}
-                  accessibilityLabel={label}
+                  role="radio"
+                  aria-checked={checked}
+                  aria-label={label}
                   testID={`language-${code}`}
                 >
                   <LanguageFlag code={code} size={20} />

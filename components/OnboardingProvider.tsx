@@ -97,6 +97,7 @@ export function OnboardingProvider({ children }: { children: ReactNode }) {
     if (hasCompletedOnboarding) {
       router.replace(HOME);
     } else {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setInProgress(true);
       guardedReplace(ONBOARDING);
     }

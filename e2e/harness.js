@@ -6,10 +6,34 @@ const { buildWeb } = require('../scripts/build-web');
 const { startStaticServer } = require('../scripts/static-server');
 
 const ROOT = path.resolve(__dirname, '..');
-// The test build is exported against this address; the static server swaps in the real one.
+// The test build is exported against this API port; the static server swaps in the real one.
 const BUILD_API_PORT = '59999';
-const BUILD_API_URL = `http://127.0.0.1:${BUILD_API_PORT}`;
 const OUT_DIR = 'dist-e2e';
+const BUILD_ENV = { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: BUILD_API_PORT, APP_E2E: '1' };
+const PORT_SETTING = new RegExp(`(devApiPort\\\\?"):${BUILD_API_PORT}\\b`, 'g');
+
+function bundleHasSentinel() {
+  const dir = path.join(ROOT, OUT_DIR, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return false;
+  return fs.readdirSync(dir).some((f) => {
+    PORT_SETTING.lastIndex = 0;
+    return f.endsWith('.js') && PORT_SETTING.test(fs.readFileSync(path.join(dir, f), 'utf8'));
+  });
+}
+
+/** Exports the test build when stale (or when something else overwrote it). */
+function buildTestWeb(options = {}) {
+  buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, ...options });
+  if (!bundleHasSentinel()) buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, force: true, ...options });
+}
+
+/** Serves the test build with its API port pointed at a running dev-api. */
+function serveTestWeb(apiPort) {
+  return startStaticServer({
+    dir: path.join(ROOT, OUT_DIR),
+    rewrite: (script) => script.replace(PORT_SETTING, (_, key) => `${key}:${apiPort}`),
+  });
+}
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,13 +47,10 @@ function findChromium() {
 }
 
 async function startEnvironment() {
-  buildWeb({ outDir: OUT_DIR, env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: BUILD_API_PORT, APP_E2E: '1' } });
+  buildTestWeb();
   const { startDevApi } = require('../dev-api/server');
   const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
-  const web = await startStaticServer({
-    dir: path.join(ROOT, OUT_DIR),
-    rewrite: { from: BUILD_API_URL, to: api.url },
-  });
+  const web = await serveTestWeb(api.port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -89,6 +110,8 @@ async function newTestContext(env, options = {}) {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
+    // The browser reports every refused request itself; the app's own handling is what is tested.
+    if (/^Failed to load resource: the server responded with a status of \d+/.test(text)) return;
     if (allowed.some((re) => re.test(text))) return;
     problems.push(`console error: ${text}`);
   });
@@ -113,4 +136,4 @@ async function newTestContext(env, options = {}) {
   };
 }
 
-module.exports = { startEnvironment, newTestContext, findChromium, ROOT };
+module.exports = { startEnvironment, newTestContext, findChromium, buildTestWeb, serveTestWeb, ROOT };

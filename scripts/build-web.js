@@ -38,7 +38,7 @@ function buildWeb({ outDir, env, force = false, quiet = false }) {
   const hash = sourceHash(env);
   if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return false;
   if (!quiet) console.log(`Exporting the web build to ${path.relative(ROOT, out)}/ …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: quiet ? 'pipe' : 'inherit',

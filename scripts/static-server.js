@@ -19,8 +19,8 @@ const TYPES = {
 };
 
 /**
- * @param {{ dir: string, port?: number, host?: string, rewrite?: { from: string, to: string } }} options
- *   rewrite: replaces one literal text in served scripts (the test build's API address).
+ * @param {{ dir: string, port?: number, host?: string, rewrite?: (script: string) => string }} options
+ *   rewrite: changes served scripts (the test build's API address).
  */
 function startStaticServer({ dir, port = 0, host = '127.0.0.1', rewrite }) {
   const root = path.resolve(dir);
@@ -43,7 +43,7 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', rewrite }) {
     let body = cache.get(file);
     if (!body) {
       body = fs.readFileSync(file);
-      if (rewrite && ext === '.js') body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
+      if (rewrite && ext === '.js') body = Buffer.from(rewrite(body.toString('utf8')));
       cache.set(file, body);
     }
     res.writeHead(200, {

@@ -29,7 +29,9 @@ export function useProtectedNavigation(hasCompletedOnboarding: boolean) {
     | { addListener?: (e: 'beforeRemove', cb: (ev: BeforeRemoveEvent) => void) => () => void }
     | undefined;
   const completed = useRef(hasCompletedOnboarding);
-  completed.current = hasCompletedOnboarding;
+  useEffect(() => {
+    completed.current = hasCompletedOnboarding;
+  }, [hasCompletedOnboarding]);
 
   const segmentKey = segments.join('/');
   useEffect(() => {

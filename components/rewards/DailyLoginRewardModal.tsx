@@ -24,12 +24,16 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [texts, setTexts] = useState({ title: '', description: '' });
-  const spin = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
 
   useEffect(() => {
     if (!visible) return;
+    // New texts each time the dialog opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setTexts({
       title: pick(t('market.daily_login_titles', { returnObjects: true })),
       description: pick(t('market.daily_login_descriptions', { returnObjects: true })),

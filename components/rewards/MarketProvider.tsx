@@ -52,6 +52,7 @@ function MarketModal({ visible, onClose }: { visible: boolean; onClose: () => vo
   useEffect(() => {
     if (!visible) return;
     const { getEarnActions, getSpendActions } = useCurrencyStore.getState();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     Promise.allSettled([getEarnActions(), getSpendActions()]).finally(() => setLoading(false));
   }, [visible]);

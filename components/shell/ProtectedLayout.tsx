@@ -39,7 +39,9 @@ export default function ProtectedLayout() {
 
   // Read at the start of each focus run, not followed live.
   const live = useRef({ currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo });
-  live.current = { currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo };
+  useEffect(() => {
+    live.current = { currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo };
+  });
 
   useFocusEffect(
     useCallback(() => {

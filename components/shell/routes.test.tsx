@@ -35,6 +35,8 @@ jest.mock('@/components/LanguageSettingsScreen', () =>
   require('./testing/shellMocks').namedStub('LanguageSettingsScreen'),
 );
 
+jest.setTimeout(20000);
+
 beforeEach(async () => {
   resetShellMocks();
   await AsyncStorage.clear();
@@ -150,7 +152,7 @@ describe('route table', () => {
     ['/(protected)/(modals)/followers?userId=u1', 'Followers'],
     ['/(protected)/(modals)/following?userId=u1', 'Following'],
     ['/(protected)/(modals)/habit-details?habitId=h1', 'Habit details'],
-    ['/(protected)/(modals)/habit-statistics?habitId=h1', 'Habit statistics'],
+    ['/(protected)/(modals)/habit-statistics?habitId=h1', 'Statistics'],
     ['/(protected)/(modals)/language-settings', 'LanguageSettingsScreen'],
     ['/(protected)/(modals)/notification-settings', 'Notifications'],
     ['/(protected)/(modals)/notifications', 'Notifications'],

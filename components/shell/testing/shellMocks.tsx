@@ -102,3 +102,13 @@ export function signIn(id = 'user-1') {
   userStore.setState({ user: { id, username: 'tester' } });
   authState.setState({ signed: true, loading: false });
 }
+
+// The router's test matchers, typed for @types/jest.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}

@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { STORAGE_KEYS } from '@/services/config';
+
+import { authState, currencyStore, habitStore, mocks, resetShellMocks, signIn } from './testing/shellMocks';
+
+// This ESM-only module of the router is not transformed by the jest setup; same content in CJS.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/services/AuthProvider', () => require('./testing/shellMocks').authModule);
+jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/shellMocks').habitStore }));
+jest.mock('@/stores/routineStore', () => ({ useRoutineStore: require('./testing/shellMocks').routineStore }));
+jest.mock('@/stores/currencyStore', () => ({ useCurrencyStore: require('./testing/shellMocks').currencyStore }));
+jest.mock('@/stores/userStore', () => ({ useUserStore: require('./testing/shellMocks').userStore }));
+jest.mock('@/services/analytics', () => require('./testing/shellMocks').analytics, { virtual: true });
+// Screens owned elsewhere only name themselves here.
+jest.mock('@/components/accounts/LoginScreen', () => require('./testing/shellMocks').namedStub('LoginScreen'));
+jest.mock('@/components/accounts/RegisterScreen', () => require('./testing/shellMocks').namedStub('RegisterScreen'));
+jest.mock('@/components/accounts/ForgotPasswordScreen', () =>
+  require('./testing/shellMocks').namedStub('ForgotPasswordScreen'),
+);
+jest.mock('@/components/accounts/ResetPasswordScreen', () =>
+  require('./testing/shellMocks').namedStub('ResetPasswordScreen'),
+);
+jest.mock('@/components/accounts/VerifyEmailScreen', () =>
+  require('./testing/shellMocks').namedStub('VerifyEmailScreen'),
+);
+jest.mock('@/components/habits/HomeScreen', () => require('./testing/shellMocks').namedStub('HomeScreen'));
+jest.mock('@/components/habits/CreateHabitScreen', () =>
+  require('./testing/shellMocks').namedStub('CreateHabitScreen'),
+);
+jest.mock('@/components/LanguageSettingsScreen', () =>
+  require('./testing/shellMocks').namedStub('LanguageSettingsScreen'),
+);
+
+beforeEach(async () => {
+  resetShellMocks();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  // The router keeps its last state in a module singleton; the next tree must start fresh.
+  require('expo-router/build/global-state/store').storeRef.current.state = undefined;
+  require('expo-router/build/global-state/routingQueue').routingQueue.queue = [];
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+jest.setTimeout(20000);
+
+const never = () => new Promise<never>(() => {});
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+
+async function enter(url = '/(protected)/(tabs)/home') {
+  renderRouter('routes', { initialUrl: url });
+  await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+}
+
+describe('focus loads', () => {
+  beforeEach(() => signIn('user-1'));
+
+  it('starts all six loads at once, before any of them answers', async () => {
+    for (const name of [
+      'fetchInitialData',
+      'fetchUserHabitsAndCompletions',
+      'fetchSubscribedRoutines',
+      'getStatus',
+      'getEarnActions',
+      'getSpendActions',
+    ] as const) {
+      mocks[name].mockImplementation(never);
+    }
+    await enter();
+    await waitFor(() => expect(mocks.getSpendActions).toHaveBeenCalled());
+    expect(mocks.fetchInitialData).toHaveBeenCalledTimes(1);
+    expect(mocks.fetchUserHabitsAndCompletions).toHaveBeenCalledTimes(1);
+    expect(mocks.fetchSubscribedRoutines).toHaveBeenCalledWith('user-1', 'en');
+    expect(mocks.getStatus).toHaveBeenCalledTimes(1);
+    expect(mocks.getEarnActions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [['getStatus'], 'Failed to fetch data for getStatus'],
+    [['getSpendActions', 'getStatus', 'getEarnActions'], 'Failed to fetch data for getStatus, getEarnActions, getSpendActions'],
+  ])('one snackbar names the failed loads %j in load order and skips the reward check', async (failing, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    currencyStore.setState({ earnActions: [{ actionName: 'daily_login', cost: 5, id: 'a1' }] });
+    for (const name of failing) {
+      mocks[name as 'getStatus'].mockImplementation(() => Promise.reject(new Error('no answer')));
+    }
+    await enter();
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    await settle();
+    expect(mocks.earnBalance).not.toHaveBeenCalled();
+  });
+});
+
+describe('onboarding decision after the focus load', () => {
+  beforeEach(() => signIn('user-1'));
+
+  it('sends a new user with nothing to the onboarding', async () => {
+    mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
+    await enter();
+    await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+  });
+
+  it('takes no decision from a failed habit load', async () => {
+    mocks.fetchUserHabitsAndCompletions.mockImplementation(async () => {
+      habitStore.setState({ habitsLoadError: 'Network error occurred' });
+      return 0;
+    });
+    await enter();
+    await settle();
+    await settle();
+    expect(screen).toHavePathname('/home');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ONBOARDING_COMPLETED)).toBeNull();
+  });
+
+  it('an unreadable onboarding flag falls back to the counts', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === STORAGE_KEYS.ONBOARDING_COMPLETED ? Promise.reject(new Error('disk')) : original(key),
+    );
+    try {
+      await enter('/(protected)/(tabs)/habits');
+      await waitFor(() => expect(screen).toHavePathname('/home'));
+      await settle();
+      expect(screen).toHavePathname('/home');
+    } finally {
+      getItem.mockImplementation(original);
+    }
+  });
+});
+
+describe('daily login reward', () => {
+  beforeEach(async () => {
+    signIn('user-1');
+    currencyStore.setState({ earnActions: [{ actionName: 'daily_login', cost: 5, id: 'a1' }] });
+  });
+
+  it('is granted once on the first entry of the day, then not again that day', async () => {
+    // The device is onboarded by the user's habit: the first focus run still sees
+    // onboarding as not done, the second one grants.
+    await enter();
+    await waitFor(() => expect(screen.getByTestId('daily-reward')).toBeTruthy());
+    await settle();
+    await settle();
+    expect(mocks.earnBalance).toHaveBeenCalledTimes(1);
+    expect(mocks.earnBalance).toHaveBeenCalledWith('daily_login');
+
+    // The dialog ends by itself once its coin animation has played.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByTestId('daily-reward')).toBeNull();
+
+    // Leave the signed-in area and come back the same day.
+    act(() => authState.setState({ signed: false }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    act(() => authState.setState({ signed: true }));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(mocks.getStatus).toHaveBeenCalledTimes(3));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('daily-reward')).toBeNull();
+    expect(mocks.earnBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it('is held back while onboarding is in progress', async () => {
+    mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
+    await enter();
+    await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+    await settle();
+    expect(mocks.earnBalance).not.toHaveBeenCalled();
+  });
+
+  it('needs a daily_login action', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    currencyStore.setState({ earnActions: [{ actionName: 'habit_completion', cost: 2, id: 'a2' }] });
+    await enter();
+    await settle();
+    await settle();
+    expect(mocks.earnBalance).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('No daily_login action found, skipping reward check');
+  });
+});

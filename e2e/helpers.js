@@ -1,0 +1,42 @@
+// Shared steps of the browser tests.
+
+/** The visible element with this testID (screens left under a pushed one stay in the DOM). */
+function byTestId(page, id) {
+  return page.locator(`[data-testid="${id}"]:visible`).first();
+}
+
+async function waitForText(page, text, timeout = 15000) {
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Signs in through the login screen. */
+async function signInThroughForm(t, email, password) {
+  await t.page.goto(`${t.baseUrl}/login`);
+  await byTestId(t.page, 'login-email').fill(email);
+  await byTestId(t.page, 'login-password').fill(password);
+  await byTestId(t.page, 'login-submit').click();
+  await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+}
+
+/** A fresh server user, signed in through the login screen. */
+async function newSignedInUser(t, fields = {}) {
+  const created = await t.createUser(fields);
+  await signInThroughForm(t, created.user.email, created.password);
+  return created;
+}
+
+/** Calls the dev-api as the given user. */
+function asUser(t, accessToken) {
+  return (method, path, body) => t.api(method, path, body, { Authorization: `Bearer ${accessToken}` });
+}
+
+async function latestMail(t, email) {
+  const res = await t.api('GET', `/__test__/mail?email=${encodeURIComponent(email)}`);
+  return res.body && res.body.data;
+}
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+module.exports = { byTestId, waitForText, signInThroughForm, newSignedInUser, asUser, latestMail, expect };
