@@ -15,6 +15,7 @@ import initializeI18n, {
   useLanguage,
 } from './index';
 import en from './locales/en';
+import italian from './locales/it';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -138,7 +139,7 @@ describe('start and lookups', () => {
       expect(texts).toHaveLength(4);
       expect(texts.every((t) => typeof t === 'string' && t !== '')).toBe(true);
     }
-    expect(i18n.t('market.daily_login_titles', { returnObjects: true })).toEqual(en.market.daily_login_titles);
+    expect(i18n.t('market.daily_login_titles', { returnObjects: true })).toEqual(italian.market.daily_login_titles);
   });
 
   it('fills placeholders without escaping; empty values leave no braces, ungiven names stay', () => {

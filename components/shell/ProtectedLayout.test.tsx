@@ -3,7 +3,7 @@ import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing
 
 import { STORAGE_KEYS } from '@/services/config';
 
-import { authState, currencyStore, habitStore, mocks, resetShellMocks, signIn } from './testing/shellMocks';
+import { authState, currencyStore, habitStore, mocks, resetShellMocks, routineStore, signIn } from './testing/shellMocks';
 
 // This ESM-only module of the router is not transformed by the jest setup; same content in CJS.
 jest.mock('standard-navigation', () => ({
@@ -112,9 +112,15 @@ describe('onboarding decision after the focus load', () => {
     await waitFor(() => expect(screen).toHavePathname('/onboarding'));
   });
 
-  it('takes no decision from a failed habit load', async () => {
-    mocks.fetchUserHabitsAndCompletions.mockImplementation(async () => {
-      habitStore.setState({ habitsLoadError: 'Network error occurred' });
+  it.each([
+    ['habit', () => habitStore.setState({ habitsLoadError: 'Network error occurred' })],
+    ['subscribed-routines', () => routineStore.setState({ error: 'Network error occurred' })],
+  ])('takes no decision from a failed %s load', async (kind, fail) => {
+    const load = kind === 'habit' ? mocks.fetchUserHabitsAndCompletions : mocks.fetchSubscribedRoutines;
+    // Nothing on the device marks onboarding done, so a decision would send the user to onboarding.
+    mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
+    load.mockImplementation(async () => {
+      fail();
       return 0;
     });
     await enter();

@@ -14,16 +14,21 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 
-import { countOf, failedLoads, failureMessage, LOAD_NAMES, start } from './focusLoads';
+import { countLoad, countOf, failedLoads, failureMessage, LOAD_NAMES, start } from './focusLoads';
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
 
-/** The habit load reports a failure through the store; a rejected promise counts too. */
-function habitCountOf(result: PromiseSettledResult<unknown>): number | null {
-  const count = countOf(result);
-  if (count === null) return null;
-  return useHabitStore.getState().habitsLoadError ? null : count;
-}
+// Both count loads report a failure through their store; a rejected promise counts too.
+const loadHabitCount = () =>
+  countLoad(
+    () => useHabitStore.getState().fetchUserHabitsAndCompletions(),
+    () => useHabitStore.getState().habitsLoadError,
+  );
+const loadRoutineCount = (userId: string, language: string) =>
+  countLoad(
+    () => useRoutineStore.getState().fetchSubscribedRoutines(userId, language),
+    () => useRoutineStore.getState().error,
+  );
 
 export default function ProtectedLayout() {
   const { signed } = useAuth() as { signed?: boolean };
@@ -67,10 +72,10 @@ export default function ProtectedLayout() {
         const day = today();
         const lastDay = useCurrencyStore.getState().lastPrizeDate?.daily_login;
         const [habits, routines] = await Promise.allSettled([
-          start(() => useHabitStore.getState().fetchUserHabitsAndCompletions()),
-          start(() => useRoutineStore.getState().fetchSubscribedRoutines(run.userId, run.language)),
+          loadHabitCount(),
+          loadRoutineCount(run.userId, run.language),
         ]);
-        const habitCount = habitCountOf(habits);
+        const habitCount = countOf(habits);
         const routineCount = countOf(routines);
         // No onboarding decision from a failed reload: keep what this run began with.
         const completed =
@@ -91,12 +96,11 @@ export default function ProtectedLayout() {
 
       const focusRun = async () => {
         const habit = useHabitStore.getState();
-        const routine = useRoutineStore.getState();
         const coins = useCurrencyStore.getState();
         const results = await Promise.allSettled([
           start(() => habit.fetchInitialData()),
-          start(() => habit.fetchUserHabitsAndCompletions()),
-          start(() => routine.fetchSubscribedRoutines(run.userId, run.language)),
+          loadHabitCount(),
+          loadRoutineCount(run.userId, run.language),
           start(() => coins.getStatus()),
           start(() => coins.getEarnActions()),
           start(() => coins.getSpendActions()),
@@ -108,7 +112,7 @@ export default function ProtectedLayout() {
         const message = failureMessage(failed);
         if (message) live.current.showInfo(message);
 
-        const habitCount = habitCountOf(results[1]);
+        const habitCount = countOf(results[1]);
         const routineCount = countOf(results[2]);
         if (habitCount !== null && routineCount !== null) {
           void checkStatus(habitCount, routineCount);

@@ -35,3 +35,14 @@ export function countOf(result: PromiseSettledResult<unknown> | undefined): numb
   const v = result.value;
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 }
+
+/**
+ * Runs a count load whose store records failures instead of rejecting: the count is kept
+ * only when the store's error field is clear right after the load ended.
+ */
+export function countLoad(
+  load: () => Promise<unknown> | unknown,
+  failure: () => string | null | undefined,
+): Promise<unknown> {
+  return start(load).then((value) => (failure() ? null : value));
+}

@@ -799,7 +799,7 @@ const de = {
         title: 'Willkommen bei Orbisto',
         description: 'Bau dir bessere Gewohnheiten auf – Tag für Tag.',
         globalAccess:
-          'Die speziell entwickelten Gewohnheiten und Routinen von {{brand}} haben schon Tausenden Menschen weltweit Kraft gegeben. Mach mit und erlebe die Veränderung selbst!',
+          'Die speziell entwickelten Gewohnheiten und Routinen von {{brand}} haben bereits Tausende Menschen weltweit gestärkt. Mach mit und erlebe die Veränderung selbst!',
       },
       track: {
         signInToStart: 'Melde dich an und leg los',
@@ -852,7 +852,7 @@ const de = {
         manyMore: 'Und viele weitere Routinen warten darauf, von dir entdeckt zu werden!',
       },
       create: {
-        title: 'Mach es zu deinem',
+        title: 'Ganz nach deinen Wünschen',
         description: 'Lege deine eigenen Ziele, Erinnerungen und Zeitpläne fest.',
       },
       final: {
