@@ -60,7 +60,13 @@ export default function LanguageSettingsScreen() {
                   <LanguageFlag code={code} size={20} />
                   <Text variant="bodyLarge">{label}</Text>
                 </Pressable>
-                <RadioButton value={code} color={theme.colors.primary} testID={`language-radio-${code}`} />
+                <RadioButton
+                  value={code}
+                  color={theme.colors.primary}
+                  testID={`language-radio-${code}`}
+                  // The kit's own checked state does not reach the web's screen readers.
+                  aria-checked={checked}
+                />
               </View>
             );
           })}

@@ -20,6 +20,7 @@ import {
   startServer,
   stopServer,
   type TestUser,
+  waitForRequest,
 } from '@/stores/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
@@ -116,6 +117,26 @@ describe('start-up check', () => {
     expect(console.error).toHaveBeenCalledWith('Auth check failed:', expect.anything());
   });
 
+  it.each([
+    ['a sign-out', null],
+    ['a sign-in of another account', 'other'],
+  ])('a slow profile answer does not overwrite %s made meanwhile', async (_label, after) => {
+    const other = await control<TestUser>('POST', '/__test__/users', {});
+    await setSecureItem(STORAGE_KEYS.ACCESS_TOKEN, account.accessToken);
+    await fail({ method: 'GET', path: '/profile', mode: 'delay', delayMs: 400 });
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitForRequest('GET', '/profile');
+    if (after) await run(() => auth.signIn(other.user.email, other.password));
+    else await run(() => auth.signOut());
+    await waitFor(() => expect(auth.loading).toBe(false), { timeout: 2000 });
+    expect(auth.user?.id ?? null).toBe(after ? other.user.id : null);
+    expect(auth.signed).toBe(!!after);
+  });
+
   it('starts in guest mode from the stored flag', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.IS_GUEST, 'true');
     await mount();
@@ -184,20 +205,38 @@ describe('signIn', () => {
     expect(userIds()).toEqual([]);
   });
 
-  it('keeps neither token when storing one of them fails', async () => {
+  it.each([
+    [new Error('keychain locked'), 'keychain locked'],
+    ['keychain locked', 'An unexpected error occurred'],
+  ])('keeps neither token when storing one of them fails (%p)', async (reason, message) => {
     await mount();
     const realSet = secureStore.setItemAsync.getMockImplementation();
     secureStore.setItemAsync.mockImplementation(async (key: string, value: string) => {
-      if (key === STORAGE_KEYS.REFRESH_TOKEN) throw new Error('keychain locked');
+      if (key === STORAGE_KEYS.REFRESH_TOKEN) throw reason;
       return realSet(key, value);
     });
     try {
-      await expect(run(() => auth.signIn(account.user.email, account.password))).rejects.toThrow('keychain locked');
+      await expect(run(() => auth.signIn(account.user.email, account.password))).rejects.toThrow(message);
     } finally {
       secureStore.setItemAsync.mockImplementation(realSet);
     }
     expect(await tokens()).toEqual([null, null]);
     expect(auth.signed).toBe(false);
+  });
+
+  it('accepts a user id sent as a number', async () => {
+    await mount();
+    await fail(authAnswer({ accessToken: 'a', refreshToken: 'r', user: { ...profile('num'), id: 42 } }));
+    await run(() => auth.signIn(account.user.email, account.password));
+    expect(auth.signed).toBe(true);
+    expect(userIds().at(-1)).toEqual({ kind: 'userId', id: '42' });
+  });
+
+  it('is not reported as failed when the permission prompt fails afterwards', async () => {
+    jest.mocked(NotificationService.requestPermissions).mockRejectedValue(new Error('no notifications here'));
+    await mount();
+    await expect(run(() => auth.signIn(account.user.email, account.password))).resolves.toBeUndefined();
+    expect(auth).toMatchObject({ signed: true, user: { id: account.user.id } });
   });
 
   it('signs in by a provider token the same way', async () => {

@@ -48,6 +48,11 @@ export function isAdminUser(user: UserProfile | null | undefined, adminUsername 
  * Checks a sign-in answer before anything is written: both tokens and the user must be
  * present. Returns what to store, or raises.
  */
+// Servers of the contract may send the user id as a number or a text.
+function hasUserId(user: { id?: unknown }): boolean {
+  return (typeof user.id === 'string' && user.id !== '') || (typeof user.id === 'number' && Number.isFinite(user.id));
+}
+
 function acceptSignIn(
   response: ApiResponse<AuthResult> | null | undefined,
   fallback: string,
@@ -61,7 +66,7 @@ function acceptSignIn(
     typeof data.refreshToken !== 'string' ||
     !data.refreshToken ||
     !data.user ||
-    typeof data.user.id !== 'string'
+    !hasUserId(data.user)
   ) {
     throw new Error('Invalid response from server');
   }
@@ -84,7 +89,7 @@ async function storeSignIn(accessToken: string, refreshToken: string) {
       deleteSecureItem(STORAGE_KEYS.ACCESS_TOKEN),
       deleteSecureItem(STORAGE_KEYS.REFRESH_TOKEN),
     ]);
-    throw failed.reason instanceof Error ? failed.reason : new Error('Could not store the sign-in');
+    throw failed.reason;
   }
 }
 
@@ -99,6 +104,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const isAdmin = isAdminUser(user);
 
   const guestRef = useRef(false);
+  // Bumped by every sign-in and sign-out: a start-up check that began before one of them
+  // must not write its (by then stale) result over it.
+  const sessionRef = useRef(0);
   const setGuest = useCallback((value: boolean) => {
     guestRef.current = value;
     setIsGuest(value);
@@ -107,10 +115,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const finishSignIn = useCallback(
     async (data: Required<AuthResult>) => {
       await storeSignIn(data.accessToken, data.refreshToken);
+      sessionRef.current += 1;
       setSigned(true);
       setGuest(false);
       useUserStore.getState().setUser(data.user);
-      await Promise.all([setUserId(data.user.id), NotificationService.requestPermissions()]);
+      await Promise.all([
+        setUserId(String(data.user.id)),
+        // The sign-in has succeeded by now; a permission prompt that fails must not report it as failed.
+        Promise.resolve()
+          .then(() => NotificationService.requestPermissions())
+          .catch((error) => console.warn('Notification permission request failed:', describe(error))),
+      ]);
     },
     [setGuest],
   );
@@ -160,6 +175,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   // Safe to run more than once, also concurrently: every step only clears.
   const signOut = useCallback(async () => {
+    sessionRef.current += 1;
     setSigned(false);
     setGuest(false);
     useUserStore.getState().setUser(null);
@@ -208,18 +224,20 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     // Registered before the start-up check sends anything, so its 401 is renewed too.
     setAuthHandlers(refreshToken, signOut, () => guestRef.current);
     let active = true;
+    const session = sessionRef.current;
+    const current = () => active && sessionRef.current === session;
     (async () => {
       try {
         const [token, guestFlag] = await Promise.all([
           getSecureItem(STORAGE_KEYS.ACCESS_TOKEN),
           AsyncStorage.getItem(STORAGE_KEYS.IS_GUEST),
         ]);
-        if (!active) return;
+        if (!current()) return;
         if (token || guestFlag === 'true') setSigned(true);
         if (guestFlag === 'true') setGuest(true);
         if (token) {
           const response = await profileAPI.getProfile();
-          if (active && response?.success && response.data) {
+          if (current() && response?.success && response.data) {
             useUserStore.getState().setUser(response.data);
           }
         }

@@ -124,6 +124,14 @@ describe('in-memory stand-in', () => {
     ]);
   });
 
+  it('keeps secrets out of event parameters and error contexts', async () => {
+    await web.logEvent('login_screen_submit', { screen: 'login', password: 'pa55', nested_ok: 1 });
+    web.logError(new Error('x'), { screen: 'login', action: 'submit', refreshToken: 'r-1', request: { Authorization: 'Bearer a-1' } });
+    const text = JSON.stringify(web.getRecordedAnalytics());
+    for (const secret of ['pa55', 'r-1', 'Bearer a-1']) expect(text).not.toContain(secret);
+    expect(web.getRecordedAnalytics()[0]).toEqual({ kind: 'event', name: 'login_screen_submit', params: { screen: 'login', password: '[redacted]', nested_ok: 1 } });
+  });
+
   it('records nothing when switched off', async () => {
     config.firebase.enabled = false;
     await callAll(web);

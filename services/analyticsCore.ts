@@ -20,12 +20,23 @@ export interface Analytics {
   logScreenView(screenName: string, screenClass?: string | null): Promise<void>;
 }
 
+/** Keys whose values must never reach analytics or crash reports. */
+const SECRET_KEY = /token|password|authorization|secret/i;
+const REDACTED = '[redacted]';
+
+const hideSecrets = (key: string, value: unknown) => (key !== '' && SECRET_KEY.test(key) ? REDACTED : value);
+
 function stringify(context: unknown): string {
   try {
-    return JSON.stringify(context ?? {}) ?? '{}';
+    return JSON.stringify(context ?? {}, hideSecrets) ?? '{}';
   } catch {
     return String(context);
   }
+}
+
+function withoutSecrets(params: EventParams | undefined): EventParams | undefined {
+  if (!params || typeof params !== 'object') return params;
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, hideSecrets(key, value)]));
 }
 
 /**
@@ -47,7 +58,7 @@ export function createAnalytics(backend: () => AnalyticsBackend): Analytics {
   return {
     logEvent: (name, params) =>
       guarded('Failed to log analytics event:', async (b) => {
-        await b.logEvent(name, params);
+        await b.logEvent(name, withoutSecrets(params));
       }),
 
     logError: (error, context) => {

@@ -247,6 +247,14 @@ function withoutAbsent<T extends Record<string, unknown>>(record: T): Partial<T>
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
+/** A creation item as sent: absent optional fields and an empty unit are left out. */
+function creationBody(body: HabitCreateBody): HabitCreateBody {
+  const sent = Object.fromEntries(
+    Object.entries(body).filter(([key, value]) => value !== undefined && value !== null && !(key === 'unit' && value === '')),
+  );
+  return sent as unknown as HabitCreateBody;
+}
+
 // ---------- habits and files ----------
 
 export const habitAPI = {
@@ -266,7 +274,8 @@ export const habitAPI = {
     return {
       success: true,
       message: result.message,
-      data: result.data.map((item: PredefinedHabit) => ({
+      // A null entry is no template; dropping it keeps this call from raising.
+      data: result.data.filter((item): item is PredefinedHabit => !!item && typeof item === 'object').map((item) => ({
         id: item.id,
         name: item.name,
         categoryId: item.categoryId,
@@ -282,10 +291,10 @@ export const habitAPI = {
     runOperation('getUserHabits', () => apiClient.get('/habit')),
 
   createHabit: (body: HabitCreateBody): Promise<ApiResponse<Habit>> =>
-    runOperation('createHabit', () => apiClient.post('/habit', body)),
+    runOperation('createHabit', () => apiClient.post('/habit', creationBody(body))),
 
   createHabitsBatch: (habits: HabitCreateBody[]): Promise<ApiResponse<Habit[]>> =>
-    runOperation('createHabitsBatch', () => apiClient.post('/habit/batch', { habits })),
+    runOperation('createHabitsBatch', () => apiClient.post('/habit/batch', { habits: habits.map(creationBody) })),
 
   updateHabit: (id: string, changes: HabitUpdateBody): Promise<ApiResponse<unknown>> =>
     runOperation('updateHabit', () => apiClient.put(`/habit/${seg(id)}`, changes)),

@@ -277,6 +277,27 @@ describe.each([
   });
 });
 
+describe('answers with an unusual 2xx body', () => {
+  it.each([
+    ['verifyEmail', () => authAPI.verifyEmail('a@b.c', '123456')],
+    ['resendVerificationEmail', () => authAPI.resendVerificationEmail('a@b.c')],
+    ['forgotPassword', () => authAPI.forgotPassword('a@b.c')],
+    ['resetPassword', () => authAPI.resetPassword('a@b.c', '123456', 'new-pw')],
+  ])('%s resolves a 2xx body that is no refusal', async (_name, call) => {
+    server.handle = () => ({ json: { message: 'Sent' } });
+    await expect(call()).resolves.toEqual({ message: 'Sent' });
+  });
+
+  it('getPredefinedHabits drops null templates instead of raising', async () => {
+    server.handle = () => ({ json: { success: true, message: 'ok', data: [null, { id: 't1', name: 'habit.walk.name', icon: '' }] } });
+    await expect(habitAPI.getPredefinedHabits()).resolves.toEqual({
+      success: true,
+      message: 'ok',
+      data: [{ id: 't1', name: 'habit.walk.name', categoryId: undefined, measurementType: undefined, description: undefined, icon: 'star', unit: undefined }],
+    });
+  });
+});
+
 describe('errors that other layers may log', () => {
   it('createHabit raises the client error itself when no answer came, and logs only method, path and status', async () => {
     server.handle = () => ({ drop: true });

@@ -12,7 +12,10 @@ export interface OperationRule {
   fallback: Fallback;
   /** A 2xx answer with an empty body. Default: a failure envelope with the fallback. */
   empty2xx?: { raise: string } | { envelope: string } | 'nothing';
-  /** A 2xx envelope with `success` false. Default: returned unchanged. */
+  /**
+   * A refused 2xx answer. 'raise': an envelope with `success` false raises; 'envelope': anything
+   * but `success` true gives a failure envelope. Default: returned unchanged.
+   */
   refused2xx?: 'raise' | 'envelope';
   /** An error answer with a body. Default: a failure envelope. */
   errorAnswer?: 'envelope' | 'raise';
@@ -283,7 +286,10 @@ export async function runOperation<T = any>(
     return failureEnvelope(rule, text) as T;
   }
 
-  if (rule.refused2xx && (body as { success?: unknown }).success !== true) {
+  // A raising operation refuses only on an envelope that says so; the quote needs an explicit success.
+  const success = (body as { success?: unknown }).success;
+  const refused = rule.refused2xx === 'raise' ? success === false : rule.refused2xx === 'envelope' && success !== true;
+  if (refused) {
     const message = bodyMessage(body) ?? (rule.fallback === CLIENT_MESSAGE ? 'Request refused' : rule.fallback);
     if (rule.log) console.error(rule.log, { status: reply.status ?? null, message });
     if (rule.refused2xx === 'raise') throw new Error(message);

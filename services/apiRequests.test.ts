@@ -1,5 +1,5 @@
 // The requests each operation puts on the wire: method, path, query and body.
-import { apiClient, authAPI, currencyAPI, habitAPI, storageAPI } from './api';
+import { apiClient, authAPI, currencyAPI, habitAPI, storageAPI, userAPI } from './api';
 import { quotesApi } from './quotesApi';
 import { routineAPI } from './routineApi';
 import { envelope, startStubServer, type StubServer } from './testing/stubServer';
@@ -32,6 +32,20 @@ describe('request shapes', () => {
     ['an amount check-off', () => habitAPI.completeHabitWithAmount('h1', 3), 'POST', '/habit/h1/complete', { completed_amount: 3 }],
     ['an amount change', () => habitAPI.updateCompletionAmount('c1', -2), 'PUT', '/habit/completions/c1/update_amount', { amount_change: -2 }],
     ['a batch', () => habitAPI.createHabitsBatch([]), 'POST', '/habit/batch', { habits: [] }],
+    [
+      'a creation without a unit',
+      () => habitAPI.createHabit({ category_id: 'c1', name: 'Read', measurement_type: 'quantity', interval_type: 'daily', is_private: false, target: 1, unit: '', description: undefined, track_type: 'basic' }),
+      'POST',
+      '/habit',
+      { category_id: 'c1', name: 'Read', measurement_type: 'quantity', interval_type: 'daily', is_private: false, target: 1, track_type: 'basic' },
+    ],
+    [
+      'a batch item without a unit',
+      () => habitAPI.createHabitsBatch([{ category_id: 'c1', name: 'habit.read.name', measurement_type: 'quantity', interval_type: 'daily', is_private: false, target: 1, unit: '', icon: 'habit.read.name' }]),
+      'POST',
+      '/habit/batch',
+      { habits: [{ category_id: 'c1', name: 'habit.read.name', measurement_type: 'quantity', interval_type: 'daily', is_private: false, target: 1, icon: 'habit.read.name' }] },
+    ],
     ['sign-up without invite code', () => authAPI.register('ann', 'a@b.c', 'pw', ''), 'POST', '/auth/signup', { username: 'ann', email: 'a@b.c', password: 'pw' }],
     ['sign-up with invite code', () => authAPI.register('ann', 'a@b.c', 'pw', 'INV42'), 'POST', '/auth/signup', { username: 'ann', email: 'a@b.c', password: 'pw', referrer: 'INV42' }],
     ['Google sign-in without names', () => authAPI.ssoLogin('google', 'id-tok', 'android', undefined, undefined, null), 'POST', '/auth/sso', { provider: 'google', idToken: 'id-tok', platform: 'android' }],
@@ -77,6 +91,28 @@ describe('request shapes', () => {
   });
 });
 
+describe('answers passed on as they are', () => {
+  it('gives the follow status as a bare boolean', async () => {
+    const usual = server.handle;
+    server.handle = () => ({ json: envelope(false) });
+    try {
+      await expect(userAPI.getFollowStatus('u1')).resolves.toEqual({ success: true, message: 'ok', data: false });
+    } finally {
+      server.handle = usual;
+    }
+  });
+
+  it('serves the sample achievements without a request', async () => {
+    const [all, mine] = await Promise.all([userAPI.getAchievementsMock(), userAPI.getUserAchievementsMock()]);
+    expect(server.requests).toHaveLength(0);
+    expect(all).toMatchObject({ status: 200, statusText: 'OK', data: { success: true, message: 'Achievements fetched successfully' } });
+    expect(all.data.achievements.map((a) => a.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    expect(mine.data.achievements.map((a) => [a.id, a.userId, a.achievementId])).toEqual(
+      ['1', '2', '3', '4', '5', '8', '11'].map((id, i) => [`ua${i + 1}`, '1', id]),
+    );
+  });
+});
+
 describe('picture upload', () => {
   const realFetch = global.fetch;
   afterEach(() => {
@@ -86,6 +122,7 @@ describe('picture upload', () => {
   it.each([
     ['names the part after the path', { uri: 'blob:http://127.0.0.1/pics/me.png', type: 'image/png' }, 'me.png', 'image/png'],
     ['falls back to image.jpg and image/jpeg', { uri: 'file:///pics/', type: null }, 'image.jpg', 'image/jpeg'],
+    ['takes the MIME type, not the bare kind a picker puts in type', { uri: 'blob:http://127.0.0.1/pics/cat.webp', type: 'image', mimeType: 'image/webp' }, 'cat.webp', 'image/webp'],
   ])('%s', async (_label, picture, fileName, type) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     global.fetch = jest.fn(async () => ({ blob: async () => new Blob([bytes]) })) as unknown as typeof fetch;

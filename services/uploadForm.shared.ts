@@ -8,6 +8,11 @@ export function uploadFileName(uri: string, fileName?: string | null): string {
   return last !== '' ? last : 'image.jpg';
 }
 
+const isMimeType = (value: unknown): value is string => typeof value === 'string' && /^[^/\s]+\/[^/\s]+$/.test(value);
+
+/** The part's content type. Image pickers may put a bare kind ("image") in `type`; only a MIME type counts. */
 export function uploadMimeType(picture: PickedImage): string {
-  return picture.type || picture.mimeType || 'image/jpeg';
+  if (isMimeType(picture.type)) return picture.type;
+  if (isMimeType(picture.mimeType)) return picture.mimeType;
+  return 'image/jpeg';
 }

@@ -44,3 +44,16 @@ it('reads the saved record back at start, and survives an unreadable one', async
   await expect(useUserStore.persist.rehydrate()).resolves.toBeUndefined();
   expect(useUserStore.getState().user).toBeNull();
 });
+
+it.each([
+  ['a sign-in', { ...user, id: 'u2', firstName: 'Grace' }],
+  ['a sign-out', null],
+])('keeps %s made while the saved record is still being read back', async (_label, next) => {
+  await AsyncStorage.setItem('user-storage', JSON.stringify({ state: { user }, version: 0 }));
+  const restoring = useUserStore.persist.rehydrate();
+  useUserStore.getState().setUser(next);
+  await restoring;
+  await settle();
+  expect(useUserStore.getState().user).toEqual(next);
+  expect(await saved()).toEqual({ state: { user: next }, version: 0 });
+});

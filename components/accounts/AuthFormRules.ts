@@ -3,9 +3,13 @@ import { z } from 'zod';
 /** Translation function as the forms need it: a key in, a text out. */
 export type Translate = (key: string) => string;
 
-// The HTML standard's definition of a valid e-mail address.
-export const EMAIL_PATTERN =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+// The HTML standard's valid e-mail address, widened for real-world input: the
+// local part takes any visible character but "@" (non-Latin, quotes, angle
+// brackets), and domain labels may be non-Latin letters. The server has the last word.
+const LABEL = '[a-zA-Z0-9\\u00c0-\\uffff](?:[a-zA-Z0-9\\u00c0-\\uffff-]{0,61}[a-zA-Z0-9\\u00c0-\\uffff])?';
+export const EMAIL_PATTERN = new RegExp(
+  `^[^\\s@\\u0000-\\u001f\\u007f]+@${LABEL}(?:\\.${LABEL})*$`,
+);
 
 // Empty e-mail shows only "required"; the format check is skipped for it.
 const emailField = (t: Translate) =>

@@ -225,6 +225,8 @@ describe('Google sign-in through the stand-in', () => {
     ['a result without a token', 'no-token', null, 'Failed to get ID token from Google Sign-In'],
     ['an sso.error key in the current language', null, 'sso.error.invalidToken', 'Ungültiges Anmeldetoken'],
     ['a message with a colon, unchanged', null, 'Error: upstream: down', 'Error: upstream: down'],
+    ['a message that names a group of texts, unchanged', null, 'sso.error', 'sso.error'],
+    ['markup in a message, as plain text', null, '<b onclick="x()">"Nope"</b>', '<b onclick="x()">"Nope"</b>'],
   ] as const)('%s shows on the error line', async (_case, next, serverMessage, shown) => {
     setupI18n('de');
     if (next) setNextGoogleSignIn(next);

@@ -23,7 +23,7 @@ import {
   SsoButton,
   useSingleFlight,
 } from './formParts';
-import { appleIdentity, googleIdTokenOrCancel, translatedMessage } from './ssoFlows';
+import { appleIdentity, googleIdTokenOrCancel, textLookup, translatedMessage } from './ssoFlows';
 
 const SERVER_INVALID_CREDENTIALS = 'Invalid email or password';
 
@@ -64,7 +64,7 @@ export default function LoginScreen() {
     if (successParam) setSuccessText(successParam);
   }
 
-  const lookup = { t: (key: string) => t(key), exists: (key: string) => i18n.exists(key) };
+  const lookup = textLookup(i18n);
 
   const emailSignIn = async ({ email, password }: LoginForm) => {
     setErrorText(null);

@@ -23,7 +23,7 @@ import {
   SsoButton,
   useSingleFlight,
 } from './formParts';
-import { appleIdentity, googleIdTokenOrCancel, translatedMessage } from './ssoFlows';
+import { appleIdentity, googleIdTokenOrCancel, textLookup, translatedMessage } from './ssoFlows';
 
 export default function RegisterScreen() {
   const { t, i18n } = useTranslation();
@@ -55,7 +55,7 @@ export default function RegisterScreen() {
     configureGoogleSignIn();
   }, []);
 
-  const lookup = { t: (key: string) => t(key), exists: (key: string) => i18n.exists(key) };
+  const lookup = textLookup(i18n);
   const anyBusy = busy || ssoBusy;
 
   const toLoginWithSuccess = () =>

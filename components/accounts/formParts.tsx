@@ -56,6 +56,17 @@ export function assertAccepted(answer: unknown, fallback: string): void {
   }
 }
 
+/**
+ * The keyboard a field asks for. In the browser an e-mail keyboard becomes an
+ * <input type="email">, which trims the value; there a plain text field keeps it as typed.
+ */
+export function fieldKeyboard(
+  keyboardType: TextInputProps['keyboardType'],
+  os: string = Platform.OS,
+): TextInputProps['keyboardType'] {
+  return os === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
+}
+
 /** Screen frame: hides the keyboard on a tap outside the fields; avoids it only on iOS. */
 export function AuthFrame({
   children,
@@ -149,7 +160,7 @@ export function FormField<T extends FieldValues>({
             autoComplete={isPassword ? 'off' : undefined}
             autoCorrect={isPassword ? false : undefined}
             error={Boolean(error)}
-            keyboardType={keyboardType}
+            keyboardType={fieldKeyboard(keyboardType)}
             label={label}
             maxLength={maxLength}
             mode="outlined"

@@ -27,6 +27,19 @@ interface Lookup {
   exists: (key: string) => boolean;
 }
 
+interface Catalogue {
+  t: (key: string, options?: { returnObjects?: boolean }) => unknown;
+  exists: (key: string) => boolean;
+}
+
+/** The lookup for failure messages: only a key that holds a text counts as one. */
+export function textLookup(i18n: Catalogue): Lookup {
+  return {
+    t: (key) => String(i18n.t(key)),
+    exists: (key) => i18n.exists(key) && typeof i18n.t(key, { returnObjects: true }) === 'string',
+  };
+}
+
 /**
  * A single sign-on failure message: a catalogue key (the server names its
  * refusals so) shows its text; any other message shows unchanged.
