@@ -75,12 +75,6 @@ async function streakOf(user, habitId) {
   return (await user.call('GET', `/habit/${encodeURIComponent(habitId)}/streak`)).body.data;
 }
 
-/** Requests the app sent to a path since the log was last cleared. */
-async function sent(t, method, path) {
-  const log = (await t.api('GET', '/__test__/requests')).body.data;
-  return log.filter((r) => r.method === method && r.path === path);
-}
-
 /** The snackbar says this; tapping it clears it for the next message. */
 async function snackbarSays(page, text) {
   const bar = byTestId(page, 'snackbar');
@@ -174,7 +168,11 @@ module.exports = [
       await card(t.page, habit.id).click();
       await waitChecked(t.page, habit.id, true, 1000);
       expect((await completionsOf(user, habit.id)).length === 0, 'drawn done before the server stored it');
-      await t.page.waitForTimeout(1800);
+      // A second tap while the first is on its way is turned away.
+      await card(t.page, habit.id).click();
+      await snackbarSays(t.page, 'Another operation is in progress');
+      await t.page.waitForTimeout(1500);
+      expect(await isChecked(t.page, habit.id), 'still done after the answer');
       expect((await completionsOf(user, habit.id)).length === 1, 'one completion stored');
       expect((await streakOf(user, habit.id)).current_streak === 1, 'streak 1 after the check-off');
 
@@ -249,7 +247,7 @@ module.exports = [
   {
     name: 'a refused check-off rolls back and says so',
     run: async (t) => {
-      t.allowConsoleError(/Error completing habit|500|Internal/i);
+      t.allowConsoleError(/Error completing habit|ERR_EMPTY_RESPONSE/);
       const user = await signInFresh(t);
       const [plain, amount] = await seedHabits(t, user, [
         { name: 'Feed the cat', track_type: 'basic' },
@@ -258,8 +256,8 @@ module.exports = [
       await openHome(t, [plain, amount]);
 
       for (const mode of ['status', 'success-false', 'drop']) {
-        // The browser itself sends a request again once when a reused connection drops.
-        const times = mode === 'drop' ? 2 : 1;
+        // The browser itself sends a request again when a reused connection drops: drop them all.
+        const times = mode === 'drop' ? 0 : 1;
         await t.api('POST', '/__test__/clear-faults');
         await t.api('POST', '/__test__/fail', { method: 'POST', path: `/habit/${plain.id}/complete`, mode, status: 500, message: 'Server is busy', times });
         await card(t.page, plain.id).click();
@@ -280,6 +278,13 @@ module.exports = [
       await waitChecked(t.page, plain.id, true);
       await t.page.waitForTimeout(300);
       expect((await completionsOf(user, plain.id)).length === 1, 'stored after the fault');
+
+      // A refused un-check puts the tick back.
+      await t.api('POST', '/__test__/fail', { method: 'DELETE', path: '/habit/completions/*', mode: 'status', status: 500 });
+      await card(t.page, plain.id).click();
+      await snackbarSays(t.page, 'Failed to delete completion');
+      await waitChecked(t.page, plain.id, true);
+      expect((await completionsOf(user, plain.id)).length === 1, 'completion kept');
     },
   },
   {
@@ -302,6 +307,16 @@ module.exports = [
       await waitChecked(t.page, done.id, true, 10000);
       expect(!(await isChecked(t.page, missed.id)), 'the other habit is missed');
       expect((await t.page.locator(`[data-testid^="habit-check-"]:visible`).count()) === 0, 'no tick glyphs on a past day');
+      // The filters go by that day too.
+      for (const [filter, shown, hidden] of [
+        ['completed', done, missed],
+        ['incomplete', missed, done],
+      ]) {
+        await byTestId(t.page, `filter-${filter}`).click();
+        await card(t.page, shown.id).waitFor();
+        await card(t.page, hidden.id).waitFor({ state: 'hidden' });
+      }
+      await byTestId(t.page, 'filter-all').click();
 
       await t.api('DELETE', '/__test__/requests');
       await card(t.page, missed.id).click({ force: true });

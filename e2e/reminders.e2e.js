@@ -1,5 +1,5 @@
 // Habit reminders through the notification stand-in, and what delivered notifications report.
-const { byTestId, waitForText, expect } = require('./helpers');
+const { byTestId, waitForText, asUser, expect } = require('./helpers');
 const { signedInDevice, recordedEvents } = require('./device');
 
 const scheduled = (page) => page.evaluate(() => window.__ORBISTO_TEST__.notifications.scheduled());
@@ -36,7 +36,7 @@ module.exports = [
   {
     name: 'a daily and a weekly habit each get their own 09:00 reminder, recorded by habit',
     run: async (t) => {
-      await start(t);
+      const created = await start(t);
       await createHabit(t.page, { name: 'Drink water' });
       await createHabit(t.page, { name: 'Long walk', interval: 'weekly' });
 
@@ -57,11 +57,15 @@ module.exports = [
         expect(!/preferences\.|habits\.intervals|\{\{/.test(n.content.title + n.content.body), `raw text: ${JSON.stringify(n.content)}`);
       }
 
+      // Each habit's entry names its own reminder.
+      const habits = (await asUser(t, created.accessToken)('GET', '/habit')).body.data;
+      const idOf = (name) => habits.find((h) => h.name === name).id;
       const map = await reminderMap(t.page);
-      const ids = Object.values(map || {});
       expect(
-        ids.length === 2 && ids.includes(daily.identifier) && ids.includes(weekly.identifier),
-        `map ${JSON.stringify(map)} records both reminders`,
+        Object.keys(map).length === 2 &&
+          map[idOf('Drink water')] === daily.identifier &&
+          map[idOf('Long walk')] === weekly.identifier,
+        `map ${JSON.stringify(map)}`,
       );
     },
   },

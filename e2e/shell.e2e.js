@@ -35,6 +35,16 @@ module.exports = [
       await waitForPath(t.page, /\/home$/);
       // The first entry into the signed-in area ends the welcome tour on this device.
       await t.page.waitForFunction((k) => !!localStorage.getItem(k), FIRST_LAUNCH);
+      // One screen view for home; the start route logs none.
+      const views = (await t.page.evaluate(() => window.__ORBISTO_TEST__.analytics.records())).filter(
+        (r) => r.kind === 'screenView',
+      );
+      const home = views.filter((v) => v.screenName === 'home');
+      expect(
+        home.length === 1 && home[0].screenClass === '(protected)/(tabs)',
+        `home screen views: ${JSON.stringify(home)}`,
+      );
+      expect(!views.some((v) => v.screenName === '' || v.screenName === 'index'), `views: ${JSON.stringify(views)}`);
     },
   },
   {
@@ -131,6 +141,34 @@ module.exports = [
       const earns = (await t.api('GET', '/__test__/requests')).body.data.filter((r) => r.path === '/currency/earn');
       expect(earns.length === 1, `one award requested, got ${earns.length}`);
       expect((await status()).balance === after.balance, 'no second award');
+    },
+  },
+  {
+    name: 'a new account on a fresh device is sent to the onboarding, without a tab bar',
+    run: async (t) => {
+      await signedInDevice(t, { local: { [ONBOARDED]: '' } });
+      await t.page.goto(t.baseUrl);
+      await waitForPath(t.page, /\/onboarding$/);
+      await t.page.waitForTimeout(500);
+      expect((await t.page.getByRole('tab').filter({ visible: true }).count()) === 0, 'tab bar hidden');
+    },
+  },
+  {
+    name: 'a failed load of the subscribed routines takes no onboarding decision',
+    run: async (t) => {
+      t.allowConsoleError(/Failed to fetch routines|Error fetching routines|net::ERR|Network error/i);
+      await t.api('POST', '/__test__/fail', {
+        method: 'GET',
+        path: '/routines/subscribed-routines-by-user/*',
+        mode: 'drop',
+        times: 0,
+      });
+      await signedInDevice(t, { local: { [ONBOARDED]: '' } });
+      await t.page.goto(t.baseUrl);
+      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      await t.page.waitForTimeout(2500);
+      expect(!/onboarding/.test(t.page.url()), `not sent to the onboarding: ${t.page.url()}`);
+      expect((await t.page.evaluate((k) => localStorage.getItem(k), ONBOARDED)) === '', 'flag untouched');
     },
   },
   {

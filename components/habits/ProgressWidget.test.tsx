@@ -146,6 +146,20 @@ describe('ProgressWidget check-off', () => {
 });
 
 describe('ProgressWidget list', () => {
+  it('loads the seven days once per habit, also for habits that arrive after the first drawing', () => {
+    useHabitStore.setState({ userHabits: [] });
+    show();
+    expect(store().fetchHabitProgress).not.toHaveBeenCalled();
+    act(() => useHabitStore.setState({ userHabits: [plain] }));
+    act(() => useHabitStore.setState({ userHabits: [{ ...plain, currentStreak: 1 }, amount] }));
+    const end = today();
+    const start = format(new Date(Date.now() - 6 * 86400000), 'yyyy-MM-dd');
+    expect(store().fetchHabitProgress.mock.calls).toEqual([
+      ['p1', start, end],
+      ['a1', start, end],
+    ]);
+  });
+
   it('shows an amount below target as not done yet lists it under completed', () => {
     useHabitStore.setState({ habitProgress: { a1: { [today()]: { id: 'c', completedAmount: 3, completedAt: null } } } as never });
     show({ filter: 'completed' });

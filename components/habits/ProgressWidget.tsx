@@ -53,13 +53,20 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
   const progressForFilter = useHabitStore((s) => (filter === 'all' ? null : s.habitProgress));
   const language = i18n.language;
 
-  // Seven days of completions for the habits known when the widget is first shown.
+  // Seven days of completions, once per habit. Habits that arrive after the first drawing
+  // (a cold start loads them after this screen is up) get theirs too, or the strip's
+  // earlier days would show them as missed.
+  const progressLoaded = useRef(new Set<string>());
   useEffect(() => {
-    const { userHabits: habits, fetchHabitProgress } = useHabitStore.getState();
+    const { fetchHabitProgress } = useHabitStore.getState();
     const end = new Date();
     const start = dayKey(subDays(end, 6));
-    for (const habit of habits) void fetchHabitProgress(habit.id, start, dayKey(end));
-  }, []);
+    for (const habit of userHabits) {
+      if (progressLoaded.current.has(habit.id)) continue;
+      progressLoaded.current.add(habit.id);
+      void fetchHabitProgress(habit.id, start, dayKey(end));
+    }
+  }, [userHabits]);
 
   const isToday = dayKey(selectedDate) === dayKey(new Date());
 

@@ -1,0 +1,158 @@
+// Home screen with many habits: time to the first habit card, tap-to-done time, and how
+// many cards one check-off redraws. Data is seeded straight through the dev-api.
+const SIZES = [50, 500];
+const ROUTINES = 20;
+const BATCH = 100;
+
+async function call(apiUrl, method, path, body, token) {
+  const res = await fetch(apiUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json().catch(() => null);
+  if (!res.ok || !json || json.success === false) throw new Error(`${method} ${path} answered ${res.status}: ${json && json.message}`);
+  return json.data;
+}
+
+/** A fresh user with `count` plain daily habits and ROUTINES routines of their own (subscribed). */
+async function seedUser(apiUrl, count) {
+  const user = await call(apiUrl, 'POST', '/__test__/users', {});
+  const token = user.accessToken;
+  const [category] = await call(apiUrl, 'GET', '/habit/categories', undefined, token);
+  const habits = [];
+  for (let start = 0; start < count; start += BATCH) {
+    const bodies = [];
+    for (let i = start; i < Math.min(count, start + BATCH); i++) {
+      bodies.push({
+        category_id: category.id,
+        name: `Bench habit ${String(i).padStart(3, '0')}`,
+        measurement_type: 'quantity',
+        interval_type: 'daily',
+        is_private: true,
+        target: 1,
+        track_type: 'basic',
+      });
+    }
+    habits.push(...(await call(apiUrl, 'POST', '/habit/batch', { habits: bodies }, token)));
+  }
+  for (let r = 0; r < ROUTINES; r++) {
+    await call(
+      apiUrl,
+      'POST',
+      '/routines/create',
+      {
+        name: `Bench routine ${r + 1}`,
+        description: 'Seeded for the home screen benchmark',
+        isPrivate: true,
+        habits: [1, 2, 3].map((k) => ({ name: `Step ${k}`, measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: k })),
+      },
+      token,
+    );
+  }
+  return { ...user, habits };
+}
+
+/** A page on the app's origin holding the user's tokens, past the onboarding and the review prompt. */
+async function signedInPage(browser, appUrl, user) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  // A static file of the app's origin: storage is set without starting the app.
+  await page.goto(`${appUrl}/favicon.ico`);
+  await page.evaluate(({ access, refresh }) => {
+    sessionStorage.setItem('secure:access_token', access);
+    sessionStorage.setItem('secure:refresh_token', refresh);
+    localStorage.setItem('@Orbisto:onboardingCompleted', 'true');
+    localStorage.setItem('@Orbisto:hasRated', 'true');
+  }, { access: user.accessToken, refresh: user.refreshToken });
+  return { context, page };
+}
+
+const CARD = '[data-testid^="habit-card-"]';
+
+/** Milliseconds from navigation to the first habit card in the page. */
+async function timeToFirstCard(page, appUrl) {
+  await page.goto(`${appUrl}/home`, { waitUntil: 'commit' });
+  await page.waitForFunction((sel) => !!document.querySelector(sel), CARD, { timeout: 60000, polling: 'raf' });
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Taps the first habit card and measures pointer-down to aria-checked="true", then counts
+ * the cards that redrew for it once the server's answer has landed.
+ */
+async function tapToDone(page) {
+  const card = page.locator(`${CARD}:visible`).first();
+  await card.waitFor();
+  const testId = await card.getAttribute('data-testid');
+  if ((await card.getAttribute('aria-checked')) === 'true') throw new Error(`${testId} is already done`);
+  await page.evaluate((id) => {
+    const state = { tapAt: null, doneAt: null };
+    window.__benchTap = state;
+    document.addEventListener('pointerdown', () => (state.tapAt ??= performance.now()), { capture: true, once: true });
+    new MutationObserver((changes, observer) => {
+      for (const change of changes) {
+        const el = change.target;
+        if (el.getAttribute('data-testid') === id && el.getAttribute('aria-checked') === 'true') {
+          state.doneAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-checked'] });
+  }, testId);
+  const before = await page.evaluate(() => ({ ...window.__ORBISTO_TEST__.renderCounts }));
+  await card.click();
+  await page.waitForFunction(() => window.__benchTap.doneAt !== null, null, { timeout: 15000, polling: 'raf' });
+  const { tapAt, doneAt } = await page.evaluate(() => window.__benchTap);
+  // Let the server's answer and the coin award land before counting redraws.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(300);
+  const after = await page.evaluate(() => ({ ...window.__ORBISTO_TEST__.renderCounts }));
+  const redrawn = Object.keys(after).filter((id) => (after[id] || 0) > (before[id] || 0));
+  const renders = redrawn.reduce((n, id) => n + after[id] - (before[id] || 0), 0);
+  return { ms: doneAt - tapAt, cards: redrawn.length, renders, card };
+}
+
+/** Un-ticks the card again so that the next run taps an open habit. */
+async function untick(page, card) {
+  await card.click();
+  await page.waitForFunction((el) => el.getAttribute('aria-checked') === 'false', await card.elementHandle(), { timeout: 15000 });
+  await page.waitForLoadState('networkidle').catch(() => {});
+}
+
+async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
+  const user = await seedUser(apiUrl, count);
+  const first = [];
+  const tap = [];
+  let redraw = null;
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await signedInPage(browser, appUrl, user);
+    try {
+      first.push(await timeToFirstCard(page, appUrl));
+      // The loads (streaks, seven days of completions) finish first, so only the tap counts.
+      await page.waitForLoadState('networkidle');
+      const result = await tapToDone(page);
+      tap.push(result.ms);
+      redraw ??= { cards: result.cards, renders: result.renders };
+      await untick(page, result.card);
+    } finally {
+      await context.close();
+    }
+  }
+  return { first: median(first), tap: median(tap), redraw };
+}
+
+module.exports = {
+  name: `home screen: ${SIZES.join(' and ')} habits, ${ROUTINES} routines`,
+  async run(ctx) {
+    const results = [];
+    for (const n of SIZES) results.push({ n, ...(await measure(ctx, n)) });
+    const col = (text) => String(text).padEnd(14);
+    console.log('');
+    console.log(`metric (median of ${ctx.runs})${' '.repeat(Math.max(1, 22 - String(ctx.runs).length))}${results.map((r) => col(`${r.n} habits`)).join('')}`);
+    console.log(`first habit card            ${results.map((r) => col(`${r.first.toFixed(0)} ms`)).join('')}`);
+    console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
+    console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (${r.redraw.renders} renders)`)).join('')}`);
+  },
+};
