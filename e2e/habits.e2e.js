@@ -2,10 +2,13 @@
 const { byTestId, waitForText, asUser, expect } = require('./helpers');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ymd = (date) => {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-};
+/** The browser's local "yyyy-MM-dd" of a moment, as the date strip names its days. */
+const localDay = (page, ms) =>
+  page.evaluate((at) => {
+    const d = new Date(at);
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, ms);
 
 /** Signs a user in through the login form, past the onboarding and without the review prompt. */
 async function signInAs(t, created) {
@@ -303,7 +306,7 @@ module.exports = [
       await signInAs(t, user);
       await card(t.page, done.id).waitFor({ timeout: 15000 });
 
-      await byTestId(t.page, `day-${ymd(new Date(now))}`).click();
+      await byTestId(t.page, `day-${await localDay(t.page, now)}`).click();
       await waitChecked(t.page, done.id, true, 10000);
       expect(!(await isChecked(t.page, missed.id)), 'the other habit is missed');
       expect((await t.page.locator(`[data-testid^="habit-check-"]:visible`).count()) === 0, 'no tick glyphs on a past day');
@@ -327,7 +330,7 @@ module.exports = [
       expect(changes.length === 0, `no change requests: ${JSON.stringify(changes)}`);
 
       // Today again: the card is live.
-      await byTestId(t.page, `day-${ymd(new Date(now + DAY_MS))}`).click();
+      await byTestId(t.page, `day-${await localDay(t.page, now + DAY_MS)}`).click();
       await byTestId(t.page, `habit-check-${missed.id}`).waitFor();
     },
   },

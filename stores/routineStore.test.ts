@@ -100,6 +100,17 @@ describe('loads', () => {
     expect(store().error).toBe('Down');
     expect(Object.values(store().isLoading).every((v) => v === false)).toBe(true);
   });
+
+  it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {
+    const path = `/routines/subscribed-routines-by-user/${account.user.id}`;
+    await fail({ method: 'GET', path, mode: 'drop' });
+    await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(0);
+    expect(store().routinesLoadError).toBeTruthy();
+    expect(store().error).toBeNull();
+    expect(store().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
+    await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(1);
+    expect(store().routinesLoadError).toBeNull();
+  });
 });
 
 describe('completeRoutineHabit', () => {

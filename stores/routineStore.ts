@@ -39,6 +39,8 @@ export interface RoutineState {
   currentStreak: Record<string, number>;
   isLoading: Record<LoadFlag, boolean>;
   error: string | null;
+  /** The last subscribed-routines load's failure, null after a successful one (tells a failure from "no routines"). */
+  routinesLoadError: string | null;
   pendingOperations: Record<string, PendingOperation>;
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
@@ -94,6 +96,7 @@ const initialData = () => ({
     streak: false,
   },
   error: null as string | null,
+  routinesLoadError: null as string | null,
   pendingOperations: {} as Record<string, PendingOperation>,
 });
 
@@ -152,14 +155,17 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       try {
         const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
         if (!response?.success || !Array.isArray(response.data)) {
-          console.error('Failed to fetch routines:', messageOf(response, 'Failed to fetch routines'));
+          const message = messageOf(response, 'Failed to fetch routines');
+          console.error('Failed to fetch routines:', message);
+          set({ routinesLoadError: message || 'Failed to fetch routines' });
           return 0;
         }
-        set({ subscribedRoutines: response.data });
+        set({ subscribedRoutines: response.data, routinesLoadError: null });
         return response.data.length;
       } catch (error) {
         console.error('Error fetching routines:', errorText(error));
-        set({ error: errorText(error) || 'Failed to fetch routines' });
+        const message = errorText(error) || 'Failed to fetch routines';
+        set({ error: message, routinesLoadError: message });
         return 0;
       } finally {
         setFlag('subscribedRoutines', false);
@@ -321,7 +327,8 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
               return { currentStreak: next };
             });
           } else writeStreak(routineId, streakBefore);
-        } else if (raisesStreak) writeStreak(routineId, Math.max(0, num(streakNow) - 1));
+        }
+        // A streak replaced meanwhile (a reload, a reset) is newer than this tick: leave it.
         set({ error: message });
       };
 
@@ -356,7 +363,6 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const wasComplete = before.isComplete === true;
       const streakBefore = get().currentStreak[routineId];
       const streak = Math.max(0, num(streakBefore) - (wasComplete ? 1 : 0));
-      const lowered = num(streakBefore) - streak;
       const written: RoutineDay = {
         ...before,
         completedHabits: Math.max(0, num(before.completedHabits) - 1),
@@ -386,7 +392,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
               return { currentStreak: next };
             });
           } else writeStreak(routineId, streakBefore);
-        } else if (lowered) writeStreak(routineId, num(streakNow) + lowered);
+        }
         set({ error: message });
       };
 

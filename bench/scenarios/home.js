@@ -70,6 +70,24 @@ async function signedInPage(browser, appUrl, user) {
 
 const CARD = '[data-testid^="habit-card-"]';
 
+/** Waits until no request has gone out and no card has redrawn for a while. */
+async function settle(page, quietMs = 800, timeoutMs = 60000) {
+  const probe = () =>
+    page.evaluate(() => {
+      const counts = (window.__ORBISTO_TEST__ && window.__ORBISTO_TEST__.renderCounts) || {};
+      const renders = Object.values(counts).reduce((n, v) => n + v, 0);
+      return `${performance.getEntriesByType('resource').length}/${renders}`;
+    });
+  const end = Date.now() + timeoutMs;
+  let last = await probe();
+  while (Date.now() < end) {
+    await page.waitForTimeout(quietMs);
+    const now = await probe();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Milliseconds from navigation to the first habit card in the page. */
 async function timeToFirstCard(page, appUrl) {
   await page.goto(`${appUrl}/home`, { waitUntil: 'commit' });
@@ -106,8 +124,7 @@ async function tapToDone(page) {
   await page.waitForFunction(() => window.__benchTap.doneAt !== null, null, { timeout: 15000, polling: 'raf' });
   const { tapAt, doneAt } = await page.evaluate(() => window.__benchTap);
   // Let the server's answer and the coin award land before counting redraws.
-  await page.waitForLoadState('networkidle').catch(() => {});
-  await page.waitForTimeout(300);
+  await settle(page);
   const after = await page.evaluate(() => ({ ...window.__ORBISTO_TEST__.renderCounts }));
   const redrawn = Object.keys(after).filter((id) => (after[id] || 0) > (before[id] || 0));
   const renders = redrawn.reduce((n, id) => n + after[id] - (before[id] || 0), 0);
@@ -118,29 +135,31 @@ async function tapToDone(page) {
 async function untick(page, card) {
   await card.click();
   await page.waitForFunction((el) => el.getAttribute('aria-checked') === 'false', await card.elementHandle(), { timeout: 15000 });
-  await page.waitForLoadState('networkidle').catch(() => {});
+  await settle(page);
 }
 
 async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const user = await seedUser(apiUrl, count);
   const first = [];
   const tap = [];
-  let redraw = null;
+  const cards = [];
+  const renders = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await signedInPage(browser, appUrl, user);
     try {
       first.push(await timeToFirstCard(page, appUrl));
       // The loads (streaks, seven days of completions) finish first, so only the tap counts.
-      await page.waitForLoadState('networkidle');
+      await settle(page);
       const result = await tapToDone(page);
       tap.push(result.ms);
-      redraw ??= { cards: result.cards, renders: result.renders };
+      cards.push(result.cards);
+      renders.push(result.renders);
       await untick(page, result.card);
     } finally {
       await context.close();
     }
   }
-  return { first: median(first), tap: median(tap), redraw };
+  return { first: median(first), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
 }
 
 module.exports = {
@@ -153,6 +172,7 @@ module.exports = {
     console.log(`metric (median of ${ctx.runs})${' '.repeat(Math.max(1, 22 - String(ctx.runs).length))}${results.map((r) => col(`${r.n} habits`)).join('')}`);
     console.log(`first habit card            ${results.map((r) => col(`${r.first.toFixed(0)} ms`)).join('')}`);
     console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
-    console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (${r.redraw.renders} renders)`)).join('')}`);
+    console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (max ${r.redraw.worst})`)).join('')}`);
+    console.log(`card renders per check-off  ${results.map((r) => col(r.redraw.renders)).join('')}`);
   },
 };

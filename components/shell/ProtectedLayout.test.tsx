@@ -114,7 +114,7 @@ describe('onboarding decision after the focus load', () => {
 
   it.each([
     ['habit', () => habitStore.setState({ habitsLoadError: 'Network error occurred' })],
-    ['subscribed-routines', () => routineStore.setState({ error: 'Network error occurred' })],
+    ['subscribed-routines', () => routineStore.setState({ routinesLoadError: 'Network error occurred' })],
   ])('takes no decision from a failed %s load', async (kind, fail) => {
     const load = kind === 'habit' ? mocks.fetchUserHabitsAndCompletions : mocks.fetchSubscribedRoutines;
     // Nothing on the device marks onboarding done, so a decision would send the user to onboarding.

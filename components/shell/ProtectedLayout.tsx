@@ -27,7 +27,7 @@ const loadHabitCount = () =>
 const loadRoutineCount = (userId: string, language: string) =>
   countLoad(
     () => useRoutineStore.getState().fetchSubscribedRoutines(userId, language),
-    () => useRoutineStore.getState().error,
+    () => useRoutineStore.getState().routinesLoadError,
   );
 
 export default function ProtectedLayout() {

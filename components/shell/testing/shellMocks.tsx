@@ -48,6 +48,7 @@ export const habitStore = create(() => ({
 export const routineStore = create(() => ({
   subscribedRoutines: [] as { id: string }[],
   error: null as string | null,
+  routinesLoadError: null as string | null,
   fetchSubscribedRoutines: (...a: unknown[]) => mocks.fetchSubscribedRoutines(...a),
   fetchRoutineHabits: (...a: unknown[]) => mocks.fetchRoutineHabits(...a),
 }));
@@ -94,7 +95,7 @@ export function resetShellMocks() {
   authState.setState({ signed: false, loading: false });
   userStore.setState({ user: null });
   habitStore.setState({ habitsLoadError: null });
-  routineStore.setState({ subscribedRoutines: [], error: null });
+  routineStore.setState({ subscribedRoutines: [], error: null, routinesLoadError: null });
   currencyStore.setState({ earnActions: [], lastPrizeDate: {}, balance: 0 });
   Object.values(analytics).forEach((f) => f.mockClear());
 }
