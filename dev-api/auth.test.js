@@ -48,6 +48,16 @@ describe('sign-up and e-mail verification', () => {
     expect(r.body).toEqual({ success: false, message: expect.any(String), data: null });
   });
 
+  it.each([
+    ['sign-ups', (i) => t.call('POST', '/auth/signup', { body: { username: `twin${i}`, email: 'Twin@x.test', password: 'secret1' } })],
+    ['sign-ups with one user name', (i) => t.call('POST', '/auth/signup', { body: { username: 'twin', email: `twin${i}@x.test`, password: 'secret1' } })],
+    ['test users', () => t.call('POST', '/__test__/users', { body: { email: 'twin-test@x.test' } })],
+  ])('creates one account from concurrent %s', async (_label, send) => {
+    const statuses = (await Promise.all([0, 1, 2].map(send))).map((r) => r.status).sort();
+    expect(statuses).toEqual([expect.any(Number), 409, 409]);
+    expect(statuses[0]).toBeLessThan(300);
+  });
+
   it('credits the inviter whose code is given as referrer', async () => {
     const inviter = await t.newUser();
     const code = (await t.call('GET', '/currency/status', { token: inviter.accessToken })).body.data.referrerCode;

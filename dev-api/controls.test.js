@@ -170,3 +170,32 @@ describe('users and reset', () => {
     expect((await t.call('GET', '/__test__/mail?email=none@x.test')).status).toBe(404);
   });
 });
+
+describe('console log', () => {
+  it('prints one line per request and never tokens, passwords or bodies', async () => {
+    const lines = [];
+    const original = console.log;
+    console.log = (...args) => lines.push(args.join(' '));
+    const logged = await startForTest({ log: true });
+    try {
+      const secrets = ['s3cret-Pass!', 'find-me-term', 'Bio that is private'];
+      await logged.call('POST', '/auth/signup', { body: { username: 'logme', email: 'logme@x.test', password: secrets[0] } });
+      const session = (await logged.call('POST', '/auth/login', { body: { email: 'logme@x.test', password: secrets[0] } })).body.data;
+      const renewed = (await logged.call('POST', '/auth/refresh-token', { token: session.refreshToken, body: {} })).body.data;
+      await logged.call('POST', '/user/search', { token: renewed.accessToken, body: { searchTerm: secrets[1] } });
+      await logged.call('PUT', '/profile', { token: renewed.accessToken, body: { userBio: secrets[2] } });
+      await logged.call('POST', '/auth/login', { rawBody: `{"password":"${secrets[0]}",` });
+      const requestLines = lines.filter((l) => !l.includes('mail to '));
+      expect(requestLines.length).toBeGreaterThanOrEqual(6);
+      for (const line of lines) {
+        for (const secret of [...secrets, session.accessToken, session.refreshToken, renewed.accessToken, renewed.refreshToken]) {
+          expect(line).not.toContain(secret);
+        }
+      }
+      for (const line of requestLines) expect(line).not.toContain('logme@x.test');
+    } finally {
+      console.log = original;
+      await logged.close();
+    }
+  });
+});

@@ -127,3 +127,69 @@ it('answers CORS preflights with the headers the app sends', async () => {
   for (const h of ['authorization', 'content-type', 'x-user-timezone', 'x-app-version', 'x-device-os', 'x-user-country']) expect(allowed).toContain(h);
   expect((await t.call('GET', '/habit', { token })).headers.get('access-control-allow-origin')).toBe('*');
 });
+
+/** Writes raw chunks (with pauses) on a socket and reads the answer until the server closes it. */
+function rawExchange(port, chunks, { pauseMs = 0, halfClose = false, waitMs = 3000 } = {}) {
+  return new Promise((resolve) => {
+    let out = '';
+    const s = net.connect(port, '127.0.0.1', async () => {
+      for (const c of chunks) {
+        if (s.destroyed) break;
+        s.write(c);
+        if (pauseMs) await new Promise((r) => setTimeout(r, pauseMs));
+      }
+      if (halfClose && !s.destroyed) s.end();
+    });
+    const timer = setTimeout(() => s.destroy(new Error('no answer')), waitMs);
+    s.on('data', (d) => (out += d));
+    s.on('error', () => {});
+    s.on('close', () => {
+      clearTimeout(timer);
+      const [head, ...rest] = out.split('\r\n\r\n');
+      let body = null;
+      try {
+        body = JSON.parse(rest.join('\r\n\r\n'));
+      } catch {
+        body = null;
+      }
+      resolve({ status: Number((/^HTTP\/1\.1 (\d{3})/.exec(head) || [])[1]), body });
+    });
+  });
+}
+
+const REQ_HEAD = 'POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nConnection: close\r\n';
+const LOGIN = JSON.stringify({ email: 'demo@orbisto.app', password: 'orbisto-demo' });
+
+it.each([
+  ['bytes that are not HTTP', ['\x00\x01 NOT HTTP\r\n\r\n'], {}, 400],
+  ['headers past the size limit', [`GET /habit HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20000)}\r\n\r\n`], {}, 431],
+  ['a path past the size limit', [`GET /user/${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`], {}, 431],
+  ['a malformed chunked body', [`${REQ_HEAD}Transfer-Encoding: chunked\r\n\r\nzz\r\n{"e\r\n`], {}, 400],
+  ['a body cut short by the client', [`${REQ_HEAD}Content-Length: 100\r\n\r\n{"email":`], { halfClose: true }, 400],
+  ['a body that arrives slowly but whole', [`${REQ_HEAD}Content-Length: ${LOGIN.length}\r\n\r\n`, ...LOGIN.match(/.{1,12}/g)], { pauseMs: 25 }, 200],
+])('answers %s with a JSON envelope', async (_label, chunks, opts, status) => {
+  const r = await rawExchange(t.api.port, chunks, opts);
+  expect(r.status).toBe(status);
+  expect(r.body).toEqual({ success: status < 300, message: expect.any(String), data: status < 300 ? expect.anything() : null });
+});
+
+it('answers 408 when a body stalls past the request time limit, and keeps serving', async () => {
+  const quick = await startForTest({ requestTimeoutMs: 200 });
+  try {
+    const started = Date.now();
+    const r = await rawExchange(quick.api.port, [`${REQ_HEAD}Content-Length: 100\r\n\r\n{"email":`]);
+    expect(r).toEqual({ status: 408, body: { success: false, message: 'Request timed out', data: null } });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect((await quick.call('GET', '/habit/categories')).status).toBe(401);
+  } finally {
+    await quick.close();
+  }
+});
+
+it.each([
+  ['/habit/completions?start_date=9999-12-31'],
+  ['/routines/ROUTINE/weekly-stats?end_date=9999-12-31'],
+  ['/routines/ROUTINE/progress?start_date=1899-12-31&end_date=1900-01-02'],
+])('refuses the out-of-range day in %s with 400', async (path) => {
+  isFailureEnvelope(await t.call('GET', path.replace('ROUTINE', seedId('routine:morning')), { token }), 400);
+});

@@ -37,6 +37,15 @@ describe('privacy', () => {
     ['subscribing to another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/subscribe`, 404],
     ['changing a routine one did not create', 'PUT', () => `/routines/${MORNING}`, 403],
     ['deleting another user’s post', 'DELETE', () => `/social/timeline/${seedId('post:ayse-walk')}`, 403],
+    ['deleting another user’s habit', 'DELETE', () => `/habit/${seedId('habit:ayse-walk')}`, 404],
+    ['another user’s habit completion count', 'GET', () => `/habit/${seedId('habit:ayse-smoke')}/completion-count`, 404],
+    ['changing the amount of another user’s completion', 'PUT', () => `/habit/completions/${seedId(`completion:${seedId('habit:ayse-walk')}:1`)}/update_amount`, 404],
+    ['changing another user’s private routine', 'PUT', () => `/routines/${LENA_ROUTINE}`, 404],
+    ['the habits of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/habits?language=en`, 404],
+    ['the progress of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/progress?language=en`, 404],
+    ['the subscribers of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/subscribers`, 404],
+    ['the leaderboard of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/leaderboard`, 404],
+    ['checking off a habit of another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/habits/${seedId('routine:lena-private:habit:0')}/complete`, 404],
   ])('refuses %s', async (_label, method, path, status) => {
     const r = await t.call(method, path(), { token: demo, body: { target: 3, name: 'x', habits: [] } });
     expect(r.status).toBe(status);
@@ -196,6 +205,37 @@ describe('social', () => {
     expect(await followers()).toBe(3);
     expect((await t.call('GET', `/user/follow-status/${AYSE}`, { token: u.accessToken })).body.data).toBe(false);
     expect((await t.call('POST', `/user/follow/${u.user.id}`, { token: u.accessToken })).status).toBe(400);
+  });
+
+  it.each([
+    ['a habit', async (token) => {
+      const h = await newHabit(token, { track_type: 'basic', target: 1, name: 'Soon secret' });
+      await t.call('POST', `/habit/${h.id}/complete`, { token });
+      return () => t.call('PUT', `/habit/${h.id}`, { token, body: { isPrivate: true } });
+    }],
+    ['a routine', async (token) => {
+      const created = await t.call('POST', '/routines/create', {
+        token,
+        body: { name: 'Soon secret', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: false, primaryLanguage: 'en', mode: 'free', icon: 'star' },
+      });
+      const id = created.body.data.routineId;
+      const [habit] = (await t.call('GET', `/routines/${id}/habits`, { token })).body.data;
+      await t.call('POST', `/routines/${id}/habits/${habit.id}/complete`, { token, body: { date: localDay(new Date(), 'UTC') } });
+      return () => t.call('PUT', `/routines/${id}`, {
+        token,
+        body: { name: 'Soon secret', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: true, primaryLanguage: 'en', mode: 'free', icon: 'checklist' },
+      });
+    }],
+  ])('hides the posts about %s from followers once it is made private', async (_label, prepare) => {
+    const ayse = (await t.login('ayse@orbisto.app')).accessToken;
+    const makePrivate = await prepare(demo);
+    const postAbout = async (token) => (await t.call('GET', '/social/timeline', { token })).body.data.find((p) => [p.content.habitName, p.content.routineName].includes('Soon secret'));
+    const post = await postAbout(ayse);
+    expect(post).toBeDefined();
+    expect((await makePrivate()).status).toBe(200);
+    expect(await postAbout(ayse)).toBeUndefined();
+    expect((await t.call('PUT', `/social/timeline/${post.id}/like`, { token: ayse })).status).toBe(404);
+    expect(await postAbout(demo)).toBeDefined();
   });
 
   it('posts a public habit completion to the timeline, but not a private one', async () => {

@@ -147,6 +147,7 @@ async function startDevApi(options = {}) {
     rotateRefreshTokens = true,
     log = false,
     demoPassword = 'orbisto-demo',
+    requestTimeoutMs = 30000,
   } = options;
 
   const initialSettings = {
@@ -333,7 +334,12 @@ async function startDevApi(options = {}) {
     sendJson(res, r.status || 200, envelope(true, r.message || 'OK', r.data === undefined ? null : r.data));
   }
 
-  const server = http.createServer((req, res) => {
+  // A request must arrive whole within requestTimeoutMs (checked every quarter of it, at most every second).
+  const server = http.createServer({
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: Math.min(20000, requestTimeoutMs),
+    connectionsCheckingInterval: requestTimeoutMs > 0 ? Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4))) : 30000,
+  }, (req, res) => {
     const started = Date.now();
     res.on('finish', () => {
       // Method, path and status only: never headers, tokens or bodies.
@@ -348,12 +354,24 @@ async function startDevApi(options = {}) {
       }
     });
   });
-  server.requestTimeout = 30000;
-  server.headersTimeout = 20000;
   server.keepAliveTimeout = 5000;
+  // Requests the HTTP parser refuses (garbage, oversized headers, a body that never completes) still get an envelope.
   server.on('clientError', (err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+    if (err.code === 'ECONNRESET' || !socket.writable || (socket._httpMessage && socket._httpMessage.headersSent)) {
+      socket.destroy();
+      return;
+    }
+    const [status, reason, message] =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'Request headers too large']
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', 'Request timed out']
+          : [400, 'Bad Request', 'Bad request'];
+    const text = JSON.stringify(envelope(false, message));
+    const head = Object.entries({ ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), Connection: 'close' })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n${text}`);
   });
 
   await new Promise((resolve, reject) => {

@@ -111,12 +111,13 @@ function createTestControls(app) {
     const username = b.username || `user_${tag}`;
     const email = (b.email || `user_${tag}@example.test`).trim();
     const password = b.password || `pw-${tag}`;
+    const passwordHash = await hashPassword(password);
     if (findUserByEmail(app.state, email)) return fail(409, 'Email already registered');
     if (findUserByUsername(app.state, username)) return fail(409, 'Username already taken');
     const user = addUser(app.state, {
       username,
       email,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       firstName: b.firstName || 'Test',
       lastName: b.lastName || 'User',
     });

@@ -168,10 +168,15 @@ function dayText(n) {
   return new Date(n * DAY_MS).toISOString().slice(0, 10);
 }
 
+// Days the server accepts from clients; outside them week ends and streaks would leave the "yyyy-MM-dd" form.
+const FIRST_DAY = dayNumber('1900-01-01');
+const LAST_DAY = dayNumber('2999-12-31');
+
 /** A "yyyy-MM-dd" query or body value; undefined when absent. */
 function dayParam(value, name) {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || dayNumber(value) === null) throw bad(`${name} must be a date as yyyy-MM-dd`);
+  const n = typeof value === 'string' ? dayNumber(value) : null;
+  if (n === null || n < FIRST_DAY || n > LAST_DAY) throw bad(`${name} must be a date as yyyy-MM-dd`);
   return value;
 }
 

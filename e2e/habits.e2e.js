@@ -156,10 +156,28 @@ module.exports = [
       await byTestId(t.page, 'interval-section-weekly').waitFor();
       expect((await byTestId(t.page, `habit-amount-${amount.id}`).innerText()) === '0/3', 'amount card starts at 0/3');
       await byTestId(t.page, `habit-check-${plain.id}`).waitFor();
+
+      // Several templates at once.
+      const picks = ['habit.yoga.name', 'habit.meditation.name'].map(byName);
+      await openCreateScreen(t.page);
+      await byTestId(t.page, 'create-habit-multiselect').click();
+      for (const h of picks) await byTestId(t.page, `template-${h.id}`).click();
+      await waitForText(t.page, '2 habits selected');
+      await byTestId(t.page, 'create-habit-create-selected').click();
+      await byTestId(t.page, 'home-screen').waitFor();
+      const after = (await user.call('GET', '/habit')).body.data;
+      for (const h of picks) {
+        const made = after.find((x) => x.name === h.name);
+        expect(made && made.categoryId === h.categoryId && made.unit === h.unit, `batch made ${h.name}: ${JSON.stringify(made)}`);
+        await card(t.page, made.id).waitFor();
+      }
+      expect(after.length === 5, `five habits in all, got ${after.length}`);
     },
   },
   {
     name: 'a plain check-off shows at once, survives a reload, and un-checks; the streak follows',
+    // West of UTC the local day often differs from the server's UTC day.
+    options: { timezoneId: 'America/Los_Angeles' },
     run: async (t) => {
       const user = await signInFresh(t);
       const [habit] = await seedHabits(t, user, [{ name: 'Water the plants', track_type: 'basic' }]);
@@ -196,6 +214,7 @@ module.exports = [
   },
   {
     name: 'amounts below and at the target, edited as totals, with bad input refused',
+    options: { timezoneId: 'Pacific/Kiritimati' },
     run: async (t) => {
       const user = await signInFresh(t);
       const [habit] = await seedHabits(t, user, [{ name: 'Glasses of water', track_type: 'advanced', target: 3, unit: 'unit.glasses' }]);
@@ -335,13 +354,13 @@ module.exports = [
     },
   },
   {
-    name: 'a reminder chosen on the create screen is scheduled',
+    name: 'the habit of the day opens the create screen chosen, and its reminder is scheduled',
     run: async (t) => {
       const user = await signInFresh(t);
-      const templates = (await user.call('GET', '/habit/predefined_habits')).body.data;
-      const walking = templates.find((h) => h.name === 'habit.walking.name');
-      await openCreateScreen(t.page);
-      await byTestId(t.page, `template-${walking.id}`).click();
+      await byTestId(t.page, 'todays-habit-toggle').click();
+      await byTestId(t.page, 'todays-habit-select').click();
+      await byTestId(t.page, 'create-habit-screen').waitFor();
+      const chosen = (await byTestId(t.page, 'create-habit-selected').innerText()).trim();
       await byTestId(t.page, 'create-habit-weekly').click();
       const reminder = byTestId(t.page, 'create-habit-reminder');
       await reminder.waitFor({ timeout: 5000 });
@@ -354,7 +373,8 @@ module.exports = [
       expect(scheduled.length === 1, `one reminder scheduled: ${JSON.stringify(scheduled)}`);
       const [entry] = scheduled;
       expect(entry.trigger.type === 'weekly' && entry.trigger.weekday === 1 && entry.trigger.hour === 9 && entry.trigger.minute === 0, `weekly Sunday 09:00: ${JSON.stringify(entry.trigger)}`);
-      expect(/Walking/.test(entry.content.body), `body names the habit: ${entry.content.body}`);
+      expect(entry.content.body.includes(chosen), `body names "${chosen}": ${entry.content.body}`);
+      expect(habit.intervalType === 'weekly', `created weekly: ${JSON.stringify(habit)}`);
       const map = await t.page.evaluate(() => JSON.parse(localStorage.getItem('@habit_notification_map') || '{}'));
       expect(map[habit.id] === entry.identifier, `reminder recorded under the habit: ${JSON.stringify(map)}`);
     },

@@ -150,6 +150,19 @@ describe('switches and permission', () => {
     expect(standIn.scheduled()).toHaveLength(0);
   });
 
+  it.each([
+    ['nothing', null, true],
+    ['an empty text', '', true],
+    ['"true"', 'true', false],
+    ['another text', 'yes', false],
+  ])('with %s stored as asked, requests from the system: %p', async (_label, flag, asks) => {
+    if (flag !== null) await AsyncStorage.setItem(STORAGE_KEYS.NOTIFICATION_PERMISSION, flag);
+    standIn.setPermissionAnswer('granted', 'denied');
+    const request = jest.spyOn(notificationsPlatform, 'requestPermissionsAsync');
+    expect(await NotificationService.requestPermissions()).toEqual({ status: asks ? 'granted' : 'denied' });
+    expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
   it('answers undetermined when the platform fails', async () => {
     jest.spyOn(notificationsPlatform, 'requestPermissionsAsync').mockRejectedValue(new Error('boom'));
     expect(await NotificationService.requestPermissions()).toEqual({ status: 'undetermined' });
@@ -211,6 +224,23 @@ describe('reminder texts', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     expect(await habitReminder()).toEqual(expect.any(String));
     expect(standIn.scheduled()[0].content.title).toBe('Ready for Success ! 🌟');
+  });
+
+  it('schedules with an empty name when the saved user cannot be read', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === 'user-storage' ? Promise.reject(new Error('storage busy')) : read(key),
+    );
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    try {
+      expect(await habitReminder()).toEqual(expect.any(String));
+      expect(await NotificationService.updateRoutineReminder('r1', 'Morning', at9, t)).toEqual(expect.any(String));
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(standIn.scheduled()[0].content.title).toBe('Ready for Success ! 🌟');
+    expect(console.error).toHaveBeenCalledWith('Error parsing user data:', expect.any(Error));
   });
 });
 

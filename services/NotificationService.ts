@@ -125,10 +125,11 @@ async function readMap(key: string): Promise<ReminderMap> {
   return map;
 }
 
+/** The saved user's first name; an absent or unreadable record gives the empty text. */
 async function readFirstName(): Promise<string> {
-  const raw = await AsyncStorage.getItem(USER_STORAGE_KEY);
-  if (!raw) return '';
   try {
+    const raw = await AsyncStorage.getItem(USER_STORAGE_KEY);
+    if (!raw) return '';
     const name = JSON.parse(raw)?.state?.user?.firstName;
     return typeof name === 'string' ? name : '';
   } catch (error) {
@@ -197,7 +198,7 @@ export class NotificationService {
   static async requestPermissions(): Promise<PermissionAnswer> {
     try {
       const asked = await AsyncStorage.getItem(STORAGE_KEYS.NOTIFICATION_PERMISSION);
-      if (asked !== null) return await platform.getPermissionsAsync();
+      if (asked) return await platform.getPermissionsAsync();
       const answer = await platform.requestPermissionsAsync();
       await AsyncStorage.setItem(STORAGE_KEYS.NOTIFICATION_PERMISSION, 'true');
       return { status: answer.status };

@@ -50,15 +50,28 @@ const state = {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+// Days of a month in a leap year, as the library counts them (month from 0).
+const daysInMonth = (month: number): number => new Date(2000, month + 1, 0).getDate();
+
 function checkRange(trigger: Record<string, unknown>, name: string, min: number, max: number) {
+  if (!(name in trigger)) throw new TypeError(`The ${name} parameter needs to be present`);
   const value = trigger[name];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
     throw new TypeError(`The ${name} parameter should be a number`);
   }
   if (value < min || value > max) {
     throw new RangeError(`The ${name} parameter needs to be between ${min} and ${max}. Found: ${value}`);
   }
 }
+
+// The day is checked against the given month, or the current one when there is none.
+function checkDay(trigger: Record<string, unknown>) {
+  const month = typeof trigger.month === 'number' ? trigger.month : new Date().getMonth();
+  checkRange(trigger, 'day', 1, daysInMonth(month));
+}
+
+// The phone keeps date components as whole numbers.
+const whole = (trigger: Record<string, unknown>, name: string): number => Math.trunc(trigger[name] as number);
 
 // Checks the input as the library does and gives the trigger as it is listed back.
 function toListed(input: ScheduleRequest['trigger']): ListedTrigger {
@@ -80,40 +93,40 @@ function toListed(input: ScheduleRequest['trigger']): ListedTrigger {
     case 'daily':
       checkRange(trigger, 'hour', 0, 23);
       checkRange(trigger, 'minute', 0, 59);
-      return { type: 'daily', hour: trigger.hour as number, minute: trigger.minute as number, channelId: null };
+      return { type: 'daily', hour: whole(trigger, 'hour'), minute: whole(trigger, 'minute'), channelId: null };
     case 'weekly':
       checkRange(trigger, 'weekday', 1, 7);
       checkRange(trigger, 'hour', 0, 23);
       checkRange(trigger, 'minute', 0, 59);
       return {
         type: 'weekly',
-        weekday: trigger.weekday as number,
-        hour: trigger.hour as number,
-        minute: trigger.minute as number,
+        weekday: whole(trigger, 'weekday'),
+        hour: whole(trigger, 'hour'),
+        minute: whole(trigger, 'minute'),
         channelId: null,
       };
     case 'monthly':
-      checkRange(trigger, 'day', 1, 31);
+      checkDay(trigger);
       checkRange(trigger, 'hour', 0, 23);
       checkRange(trigger, 'minute', 0, 59);
       return {
         type: 'monthly',
-        day: trigger.day as number,
-        hour: trigger.hour as number,
-        minute: trigger.minute as number,
+        day: whole(trigger, 'day'),
+        hour: whole(trigger, 'hour'),
+        minute: whole(trigger, 'minute'),
         channelId: null,
       };
     case 'yearly':
       checkRange(trigger, 'month', 0, 11);
-      checkRange(trigger, 'day', 1, 31);
+      checkDay(trigger);
       checkRange(trigger, 'hour', 0, 23);
       checkRange(trigger, 'minute', 0, 59);
       return {
         type: 'yearly',
-        month: trigger.month as number,
-        day: trigger.day as number,
-        hour: trigger.hour as number,
-        minute: trigger.minute as number,
+        month: whole(trigger, 'month'),
+        day: whole(trigger, 'day'),
+        hour: whole(trigger, 'hour'),
+        minute: whole(trigger, 'minute'),
         channelId: null,
       };
     default:

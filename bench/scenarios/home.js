@@ -169,7 +169,7 @@ module.exports = {
     for (const n of SIZES) results.push({ n, ...(await measure(ctx, n)) });
     const col = (text) => String(text).padEnd(14);
     console.log('');
-    console.log(`metric (median of ${ctx.runs})${' '.repeat(Math.max(1, 22 - String(ctx.runs).length))}${results.map((r) => col(`${r.n} habits`)).join('')}`);
+    console.log(`${`metric (median of ${ctx.runs})`.padEnd(28)}${results.map((r) => col(`${r.n} habits`)).join('')}`);
     console.log(`first habit card            ${results.map((r) => col(`${r.first.toFixed(0)} ms`)).join('')}`);
     console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
     console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (max ${r.redraw.worst})`)).join('')}`);

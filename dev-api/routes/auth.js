@@ -90,9 +90,11 @@ function register(r) {
     const email = emailField(b);
     const password = passwordField(b);
     const referrer = text(b, 'referrer', { max: 64 });
+    // Hash first: the uniqueness checks and the insert must not be split by an await.
+    const passwordHash = await hashPassword(password);
     if (findUserByEmail(ctx.state, email)) throw new HttpError(409, 'Email already registered');
     if (findUserByUsername(ctx.state, username)) throw new HttpError(409, 'Username already taken');
-    const user = addUser(ctx.state, { username, email, passwordHash: await hashPassword(password) });
+    const user = addUser(ctx.state, { username, email, passwordHash });
     creditInviter(ctx, referrer, user);
     mailCode(ctx, email, 'verify');
     return {

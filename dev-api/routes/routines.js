@@ -145,6 +145,7 @@ function syncProgressPost(ctx, r, day) {
   ctx.state.posts.set(id, {
     id,
     userId: ctx.user.id,
+    routineId: r.id,
     content: {
       type: 'routine_progress',
       routineName: pick(r.texts.name, r.primaryLanguage || 'en'),

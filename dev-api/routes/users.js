@@ -13,6 +13,18 @@ function userOr404(ctx, id) {
   return u;
 }
 
+/**
+ * Whether the signed-in user may see a post: their own, or one of a followed user that is not about a habit or
+ * routine its author has since made private.
+ */
+function canSeePost(ctx, p) {
+  if (p.userId === ctx.user.id) return true;
+  const habit = p.contentId ? ctx.state.habits.get(p.contentId) : null;
+  const routine = p.routineId ? ctx.state.routines.get(p.routineId) : null;
+  if ((habit && habit.isPrivate) || (routine && routine.isPrivate)) return false;
+  return isFollowing(ctx.state, ctx.user.id, p.userId) || p.likes.has(ctx.user.id);
+}
+
 const actionList = (kind, list) => list.map(([actionName, cost]) => ({ id: seedId(`${kind}:${actionName}`), actionName, cost }));
 
 function register(r) {
@@ -109,9 +121,8 @@ function register(r) {
 
   // Timeline: own posts and those of followed users, newest first.
   r.route('GET', '/social/timeline', (ctx) => {
-    const visible = (p) => p.userId === ctx.user.id || isFollowing(ctx.state, ctx.user.id, p.userId);
     const posts = [...ctx.state.posts.values()]
-      .filter(visible)
+      .filter((p) => p.userId === ctx.user.id || (isFollowing(ctx.state, ctx.user.id, p.userId) && canSeePost(ctx, p)))
       .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
       .slice(0, 100)
       .map((p) => postView(p, ctx.user));
@@ -128,7 +139,7 @@ function register(r) {
 
   r.route('PUT', '/social/timeline/:postId/like', (ctx) => {
     const p = ctx.state.posts.get(ctx.params.postId);
-    if (!p || !(p.userId === ctx.user.id || isFollowing(ctx.state, ctx.user.id, p.userId) || p.likes.has(ctx.user.id))) {
+    if (!p || !canSeePost(ctx, p)) {
       throw notFound('Post not found');
     }
     if (p.likes.has(ctx.user.id)) p.likes.delete(ctx.user.id);
