@@ -27,6 +27,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export function Snackbar({ visible, message, onDismiss, type = 'error' }: SnackbarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  // Counts finished showings, so a show batched with the dismissal still gets a schedule.
+  const [round, setRound] = useState(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
@@ -44,6 +46,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
     schedule.start(({ finished }) => {
       if (finished && running.current === schedule) {
         running.current = null;
+        setRound((r) => r + 1);
         dismissRef.current();
       }
     });
@@ -51,7 +54,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
       if (running.current === schedule) running.current = null;
       schedule.stop();
     };
-  }, [visible, opacity]);
+  }, [visible, opacity, round]);
 
   const handlePress = () => {
     // A tap ends this showing: the rest of the schedule is dropped.
@@ -62,13 +65,14 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
     fadeOut.start(({ finished }) => {
       if (finished && running.current === fadeOut) {
         running.current = null;
+        setRound((r) => r + 1);
         dismissRef.current();
       }
     });
   };
 
   if (!visible) return null;
-  const look = LOOKS[type as SnackbarType] ?? LOOKS.error;
+  const look = Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as SnackbarType] : LOOKS.error;
 
   return (
     <Portal>

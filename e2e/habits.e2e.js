@@ -34,8 +34,8 @@ async function signInFresh(t) {
   return user;
 }
 
-/** Habits created straight on the server, then the home screen reloaded to show them. */
-async function seedHabits(t, user, bodies) {
+/** Daily habits created straight on the server (fields as sent to it). */
+async function seedHabits(user, bodies) {
   const categories = (await user.call('GET', '/habit/categories')).body.data;
   const categoryId = categories[0].id;
   const res = await user.call('POST', '/habit/batch', {
@@ -57,10 +57,10 @@ const isChecked = async (page, id) => (await card(page, id).getAttribute('aria-c
 async function waitChecked(page, id, value, timeout = 5000, label = '') {
   await page
     .waitForFunction(
-    ([sel, v]) => {
-      const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
-      return !!el && el.getAttribute('aria-checked') === String(v);
-    },
+      ([sel, v]) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
+        return !!el && el.getAttribute('aria-checked') === String(v);
+      },
       [`[data-testid="habit-card-${id}"]`, value],
       { timeout },
     )
@@ -85,7 +85,7 @@ async function snackbarSays(page, text) {
   const shown = await bar.innerText();
   expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
   await bar.click();
-  await page.locator('[data-testid="snackbar"]:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
 }
 
 async function openCreateScreen(page) {
@@ -102,7 +102,7 @@ async function submitAmount(page, text) {
 
 module.exports = [
   {
-    name: 'create a plain and an amount habit from templates and a custom one',
+    name: 'create a plain and an amount habit from templates, a custom one, and two at once',
     run: async (t) => {
       const user = await signInFresh(t);
       const templates = (await user.call('GET', '/habit/predefined_habits')).body.data;
@@ -180,7 +180,7 @@ module.exports = [
     options: { timezoneId: 'America/Los_Angeles' },
     run: async (t) => {
       const user = await signInFresh(t);
-      const [habit] = await seedHabits(t, user, [{ name: 'Water the plants', track_type: 'basic' }]);
+      const [habit] = await seedHabits(user, [{ name: 'Water the plants', track_type: 'basic' }]);
       await openHome(t, [habit]);
       expect(!(await isChecked(t.page, habit.id)), 'starts unchecked');
 
@@ -217,7 +217,7 @@ module.exports = [
     options: { timezoneId: 'Pacific/Kiritimati' },
     run: async (t) => {
       const user = await signInFresh(t);
-      const [habit] = await seedHabits(t, user, [{ name: 'Glasses of water', track_type: 'advanced', target: 3, unit: 'unit.glasses' }]);
+      const [habit] = await seedHabits(user, [{ name: 'Glasses of water', track_type: 'advanced', target: 3, unit: 'unit.glasses' }]);
       await openHome(t, [habit]);
       const amountText = () => byTestId(t.page, `habit-amount-${habit.id}`).innerText();
 
@@ -271,7 +271,7 @@ module.exports = [
     run: async (t) => {
       t.allowConsoleError(/Error completing habit|ERR_EMPTY_RESPONSE/);
       const user = await signInFresh(t);
-      const [plain, amount] = await seedHabits(t, user, [
+      const [plain, amount] = await seedHabits(user, [
         { name: 'Feed the cat', track_type: 'basic' },
         { name: 'Push-ups', track_type: 'advanced', target: 10 },
       ]);
@@ -313,7 +313,7 @@ module.exports = [
     name: 'an earlier day shows done and missed habits and takes no taps',
     run: async (t) => {
       const user = await newUser(t);
-      const [done, missed] = await seedHabits(t, user, [
+      const [done, missed] = await seedHabits(user, [
         { name: 'Done yesterday', track_type: 'basic' },
         { name: 'Missed yesterday', track_type: 'basic' },
       ]);

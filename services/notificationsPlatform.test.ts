@@ -4,8 +4,11 @@ import NotificationPresenter from 'expo-notifications/build/NotificationPresente
 import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
 
 import { habitReminderTrigger } from './NotificationService';
-import { notificationsPlatform as phone, SchedulableTriggerInputTypes as Kinds } from './notificationsPlatform';
-import type { SchedulableNotificationTriggerInput } from './notificationsPlatform';
+import {
+  notificationsPlatform as phone,
+  SchedulableTriggerInputTypes as Kinds,
+  type SchedulableNotificationTriggerInput,
+} from './notificationsPlatform';
 import { notificationsPlatform as standIn, notificationsStandIn } from './notificationsPlatform.web';
 
 jest.mock('./backgroundTask', () => ({ initNotificationRuntime: jest.fn() }));
