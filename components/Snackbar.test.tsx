@@ -1,16 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Snackbar } from './Snackbar';
 import { SnackbarProvider, useSnackbar, type SnackbarContextValue } from './SnackbarProvider';
 
-let api: SnackbarContextValue;
+const grabbed: { current?: SnackbarContextValue } = {};
 function Grab() {
-  api = useSnackbar();
+  const value = useSnackbar();
+  useEffect(() => {
+    grabbed.current = value;
+  });
   return null;
 }
+const api = {
+  showError: (m: string) => grabbed.current!.showError(m),
+  showSuccess: (m: string) => grabbed.current!.showSuccess(m),
+  showInfo: (m: string) => grabbed.current!.showInfo(m),
+};
 
 const mount = () =>
   render(
@@ -52,9 +60,10 @@ describe('Snackbar', () => {
     await wait(250);
     expect(box()).toBeNull();
     act(() => api.showInfo('Second'));
-    await wait(3300);
+    // The fades run on the animation driver; the 3000 ms hold is what a test clock can pin.
+    await wait(2900);
     expect(screen.getByText('Second')).toBeTruthy();
-    await wait(200);
+    await wait(600);
     expect(box()).toBeNull();
   });
 
@@ -97,6 +106,7 @@ describe('Snackbar', () => {
     );
     await wait(3500);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Again')).toBeTruthy();
     await wait(3500);
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });

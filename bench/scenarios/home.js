@@ -56,6 +56,8 @@ async function seedUser(apiUrl, count) {
 /** A page on the app's origin holding the user's tokens, past the onboarding and the review prompt. */
 async function signedInPage(browser, appUrl, user) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Room for every request in the timing list (the default keeps 250), which settle() reads.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(1e6));
   const page = await context.newPage();
   // A static file of the app's origin: storage is set without starting the app.
   await page.goto(`${appUrl}/favicon.ico`);
@@ -70,22 +72,28 @@ async function signedInPage(browser, appUrl, user) {
 
 const CARD = '[data-testid^="habit-card-"]';
 
-/** Waits until no request has gone out and no card has redrawn for a while. */
-async function settle(page, quietMs = 800, timeoutMs = 60000) {
+/**
+ * Waits until no request has gone out and no card has redrawn for a while; resolves to the
+ * page time (ms since navigation) at which the last request ended.
+ */
+async function settle(page, quietMs = 800, timeoutMs = 120000) {
   const probe = () =>
     page.evaluate(() => {
       const counts = (window.__ORBISTO_TEST__ && window.__ORBISTO_TEST__.renderCounts) || {};
       const renders = Object.values(counts).reduce((n, v) => n + v, 0);
-      return `${performance.getEntriesByType('resource').length}/${renders}`;
+      const requests = performance.getEntriesByType('resource');
+      const lastEnd = requests.reduce((t, r) => Math.max(t, r.responseEnd), 0);
+      return { key: `${requests.length}/${renders}`, lastEnd };
     });
   const end = Date.now() + timeoutMs;
   let last = await probe();
   while (Date.now() < end) {
     await page.waitForTimeout(quietMs);
     const now = await probe();
-    if (now === last) return;
+    if (now.key === last.key) return now.lastEnd;
     last = now;
   }
+  return last.lastEnd;
 }
 
 /** Milliseconds from navigation to the first habit card in the page. */
@@ -141,6 +149,7 @@ async function untick(page, card) {
 async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const user = await seedUser(apiUrl, count);
   const first = [];
+  const loaded = [];
   const tap = [];
   const cards = [];
   const renders = [];
@@ -149,7 +158,7 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
     try {
       first.push(await timeToFirstCard(page, appUrl));
       // The loads (streaks, seven days of completions) finish first, so only the tap counts.
-      await settle(page);
+      loaded.push(await settle(page));
       const result = await tapToDone(page);
       tap.push(result.ms);
       cards.push(result.cards);
@@ -159,7 +168,7 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
       await context.close();
     }
   }
-  return { first: median(first), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
+  return { first: median(first), loaded: median(loaded), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
 }
 
 module.exports = {
@@ -171,6 +180,7 @@ module.exports = {
     console.log('');
     console.log(`${`metric (median of ${ctx.runs})`.padEnd(28)}${results.map((r) => col(`${r.n} habits`)).join('')}`);
     console.log(`first habit card            ${results.map((r) => col(`${r.first.toFixed(0)} ms`)).join('')}`);
+    console.log(`all start-up loads done     ${results.map((r) => col(`${r.loaded.toFixed(0)} ms`)).join('')}`);
     console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
     console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (max ${r.redraw.worst})`)).join('')}`);
     console.log(`card renders per check-off  ${results.map((r) => col(r.redraw.renders)).join('')}`);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { FontAwesome6 } from '@expo/vector-icons';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
@@ -15,15 +16,17 @@ export interface DailyLoginRewardModalProps {
   onClose: () => void;
 }
 
-const pick = (list: unknown): string => {
-  const items = Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
-  return items.length ? items[Math.floor(Math.random() * items.length)] : '';
-};
+const textsOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
+const pickIndex = (length: number) => (length > 0 ? Math.floor(Math.random() * length) : 0);
 
 export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [texts, setTexts] = useState({ title: '', description: '' });
+  // Indexes into the two text lists; 0 until the first pick.
+  const [picked, setPicked] = useState({ title: 0, description: 0 });
+  const titles = textsOf(t('market.daily_login_titles', { returnObjects: true }));
+  const descriptions = textsOf(t('market.daily_login_descriptions', { returnObjects: true }));
   const [spin] = useState(() => new Animated.Value(0));
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -34,10 +37,7 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
     if (!visible) return;
     // New texts each time the dialog opens.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setTexts({
-      title: pick(t('market.daily_login_titles', { returnObjects: true })),
-      description: pick(t('market.daily_login_descriptions', { returnObjects: true })),
-    });
+    setPicked({ title: pickIndex(titles.length), description: pickIndex(descriptions.length) });
     spin.setValue(0);
     const animation = Animated.timing(spin, { toValue: 1, duration: REWARD_ANIMATION_MS, useNativeDriver });
     animation.start(({ finished }) => {
@@ -51,7 +51,9 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
       animation.stop();
       back.remove();
     };
-  }, [visible, t, spin]);
+    // Only an opening picks again; the lists' lengths are fixed per language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, spin]);
 
   if (!visible) return null;
 
@@ -66,13 +68,22 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
       >
         <Pressable style={[styles.card, { backgroundColor: colors.surface }]} onPress={() => {}} testID="daily-reward">
           <View style={styles.close}>
-            <IconButton icon="close" iconColor={colors.primary} onPress={onClose} accessibilityLabel="close" />
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close', 'Close')}
+              testID="daily-reward-close"
+              style={styles.closeButton}
+            >
+              <FontAwesome6 name="xmark" size={22} color={colors.primary} />
+            </Pressable>
           </View>
           <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
             <Image source={coinPicture} style={styles.coin} />
           </Animated.View>
-          <Text style={[styles.title, { color: colors.primary }]}>{`🎉 ${texts.title}`}</Text>
-          <Text style={styles.description}>{texts.description}</Text>
+          <Text style={[styles.title, { color: colors.primary }]}>{`🎉 ${titles[picked.title] ?? ''}`}</Text>
+          <Text style={styles.description}>{descriptions[picked.description] ?? ''}</Text>
         </Pressable>
       </Pressable>
     </Modal>
@@ -82,7 +93,8 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: 300, borderRadius: 16, padding: 24, alignItems: 'center' },
-  close: { position: 'absolute', top: 0, right: 0 },
+  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  closeButton: { padding: 12 },
   coin: { width: 180, height: 180 },
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8 },
   description: { textAlign: 'center', marginTop: 8 },

@@ -3,7 +3,16 @@ import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing
 
 import { STORAGE_KEYS } from '@/services/config';
 
-import { authState, currencyStore, habitStore, mocks, resetShellMocks, routineStore, signIn } from './testing/shellMocks';
+import {
+  authState,
+  currencyStore,
+  habitStore,
+  mocks,
+  resetShellMocks,
+  routineStore,
+  signIn,
+  userStore,
+} from './testing/shellMocks';
 
 // This ESM-only module of the router is not transformed by the jest setup; same content in CJS.
 jest.mock('standard-navigation', () => ({
@@ -180,6 +189,26 @@ describe('daily login reward', () => {
     await settle();
     expect(screen.queryByTestId('daily-reward')).toBeNull();
     expect(mocks.earnBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it('a run that ended before its loads answered leaves the check to the run after it', async () => {
+    await enter();
+    await waitFor(() => expect(mocks.earnBalance).toHaveBeenCalledTimes(1));
+    // The next day, two runs in a row; the first ends while its coin status is still out.
+    const answers: (() => void)[] = [];
+    mocks.getStatus.mockImplementation(() => new Promise<undefined>((resolve) => answers.push(() => resolve(undefined))));
+    act(() => currencyStore.setState({ lastPrizeDate: {} }));
+    act(() => userStore.setState({ user: { id: 'user-2', username: 'tester' } }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => userStore.setState({ user: { id: 'user-3', username: 'tester' } }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]());
+    await settle();
+    await settle();
+    await act(async () => answers[1]());
+    await settle();
+    await settle();
+    expect(mocks.earnBalance).toHaveBeenCalledTimes(2);
   });
 
   it('is held back while onboarding is in progress', async () => {

@@ -111,6 +111,8 @@ export default function ProtectedLayout() {
         const failed = failedLoads(results);
         const message = failureMessage(failed);
         if (message) live.current.showInfo(message);
+        // A run that ended while its loads were out leaves the decisions to the run after it.
+        if (!current) return;
 
         const habitCount = countOf(results[1]);
         const routineCount = countOf(results[2]);
