@@ -25,12 +25,9 @@ export function useMarket(): MarketContextValue {
   return useContext(MarketContext);
 }
 
-/** Text key of an action: "market." and the name with each word capitalised. */
+/** Text key of an action: "market." and the action name as the server gives it (the catalogue's keys). */
 export function actionTextKey(actionName: string): string {
-  return `market.${actionName
-    .split('_')
-    .map((w) => (w ? w[0].toUpperCase() + w.slice(1) : w))
-    .join('_')}`;
+  return `market.${actionName}`;
 }
 
 function MarketModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
