@@ -52,6 +52,25 @@ it.each([
 });
 
 it.each([
+  ['a quit habit with the target 0', { target: 0 }],
+  ['a unit of 50 characters', { target: 3, unit: 'u'.repeat(50) }],
+])('POST /habit accepts %s', async (_label, fields) => {
+  const body = { category_id: seedId('category:quit'), name: 'habit.quitsmoking.name', measurement_type: 'quantity', interval_type: 'daily', is_private: false, ...fields };
+  const r = await t.call('POST', '/habit', { token, rawBody: JSON.stringify(body) });
+  expect(r.status).toBeLessThan(300);
+  expect(r.body.data).toMatchObject(fields);
+});
+
+it('POST /habit refuses a unit over 50 characters and a negative target', async () => {
+  const base = { category_id: seedId('category:learning'), name: 'Read', measurement_type: 'quantity', interval_type: 'daily' };
+  for (const [fields, message] of [[{ target: 1, unit: 'u'.repeat(51) }, 'habits.create.errors.unitTooLong'], [{ target: -1 }, 'habits.create.errors.target']]) {
+    const r = await t.call('POST', '/habit', { token, rawBody: JSON.stringify({ ...base, ...fields }) });
+    isFailureEnvelope(r, 400);
+    expect(r.body.message).toBe(message);
+  }
+});
+
+it.each([
   ['GET', '/habit/unknown-id/streak'],
   ['PUT', '/habit/completions/unknown-id/update_amount'],
   ['GET', '/routines/unknown-id?language=en'],

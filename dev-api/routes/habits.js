@@ -19,7 +19,7 @@ function parseCreate(state, b) {
   if (!MEASUREMENT_TYPES.includes(b.measurement_type)) throw bad('habits.create.errors.unknown');
   if (!INTERVAL_TYPES.includes(b.interval_type)) throw bad('habits.create.errors.unknown');
   if (b.is_private !== undefined && typeof b.is_private !== 'boolean') throw bad('habits.create.errors.unknown');
-  if (typeof b.target !== 'number' || !Number.isFinite(b.target) || b.target <= 0 || b.target > MAX_TARGET) {
+  if (typeof b.target !== 'number' || !Number.isFinite(b.target) || b.target < 0 || b.target > MAX_TARGET) {
     throw bad('habits.create.errors.target');
   }
   if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') {
@@ -29,7 +29,7 @@ function parseCreate(state, b) {
   if (description.length > 500) throw bad('habits.create.errors.descriptionTooLong');
   if (b.unit !== undefined && b.unit !== null && typeof b.unit !== 'string') throw bad('habits.create.errors.unknown');
   const unit = typeof b.unit === 'string' && b.unit.trim() !== '' ? b.unit.trim() : undefined;
-  if (unit && unit.length > 30) throw bad('habits.create.errors.unitTooLong');
+  if (unit && unit.length > 50) throw bad('habits.create.errors.unitTooLong');
   if (b.track_type !== undefined && !TRACK_TYPES.includes(b.track_type)) throw bad('habits.create.errors.unknown');
   if (b.icon !== undefined && typeof b.icon !== 'string') throw bad('habits.create.errors.unknown');
   return {
@@ -192,7 +192,7 @@ function register(r) {
     const h = ownHabit(ctx, ctx.params.id);
     const changes = {};
     if (b.target !== undefined) {
-      if (typeof b.target !== 'number' || !Number.isFinite(b.target) || b.target <= 0 || b.target > MAX_TARGET) {
+      if (typeof b.target !== 'number' || !Number.isFinite(b.target) || b.target < 0 || b.target > MAX_TARGET) {
         throw bad('habits.edit.errors.invalidTarget');
       }
       changes.target = b.target;
