@@ -101,6 +101,21 @@ describe('loads', () => {
     expect(Object.values(store().isLoading).every((v) => v === false)).toBe(true);
   });
 
+  it("an answer sent before a tick that is still on its way leaves today's ticked record alone", async () => {
+    await fail({ method: 'GET', path: `/routines/${routine.id}/progress`, mode: 'delay', delayMs: 100 });
+    const loading = store().fetchRoutineProgress(routine.id, 'en');
+    store().addPendingOperation(routine.id, habits[0].id, { type: 'complete', timestamp: Date.now() });
+    await fail({ method: 'POST', path: completePath(routine.id, habits[0].id), mode: 'delay', delayMs: 300 });
+    const ticking = store().completeRoutineHabit(routine.id, habits[0].id, 'en');
+    await loading;
+    expect(dayOf(routine.id)?.completedHabitIds).toEqual([habits[0].id]);
+    await expect(ticking).resolves.toBe(true);
+    store().removePendingOperation(routine.id, habits[0].id);
+    // Without a tick running, the server's record is taken as it is.
+    await store().fetchRoutineProgress(routine.id, 'en');
+    expect(dayOf(routine.id)).toMatchObject({ completedHabits: 1, completedHabitIds: [habits[0].id] });
+  });
+
   it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {
     const path = `/routines/subscribed-routines-by-user/${account.user.id}`;
     await fail({ method: 'GET', path, mode: 'drop' });
@@ -174,6 +189,18 @@ describe('completeRoutineHabit', () => {
     await expect(store().deleteRoutineHabitCompletion(routine.id, habits[1].id)).resolves.toBe(false);
     expect(await requestsTo('POST', `/routines/${routine.id}/habits/*`)).toHaveLength(1);
     expect(await requestsTo('DELETE', `/routines/${routine.id}/habits/*`)).toHaveLength(0);
+  });
+
+  it('knows a habit ticked today whether its id came as a number or as text', async () => {
+    const day = { date: today(), completedHabits: 1, completedHabitIds: [42], isComplete: false, totalHabits: 3 };
+    useRoutineStore.setState({ routineProgress: { [routine.id]: { [today()]: day as never } } });
+    await expect(store().completeRoutineHabit(routine.id, '42', 'en')).resolves.toBe(false);
+    expect(dayOf(routine.id)).toBe(day);
+    // The removal is attempted (and refused by the server, which knows no such habit).
+    await expect(store().deleteRoutineHabitCompletion(routine.id, '42')).resolves.toBe(false);
+    expect(await requestsTo('POST', `/routines/${routine.id}/habits/*`)).toHaveLength(0);
+    expect(await requestsTo('DELETE', `/routines/${routine.id}/habits/*`)).toHaveLength(1);
+    expect(dayOf(routine.id)).toBe(day);
   });
 
   it("a refused tick rolls back only itself: another habit's tick made meanwhile survives", async () => {

@@ -102,6 +102,9 @@ const initialData = () => ({
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
 const slotKey = (routineId: string, habitId: string) => `${routineId}-${habitId}`;
+// A server may send ids as numbers in one place and as text in another.
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+const holds = (ids: readonly unknown[] | undefined, id: unknown) => !!ids?.some((x) => sameId(x, id));
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
@@ -200,9 +203,13 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           : [];
         set((s) => {
           const days = { ...(s.routineProgress[routineId] ?? {}) };
+          // A tick of this routine still on its way is newer than this answer: keep today's record.
+          const ticking = Object.keys(s.pendingOperations).some((key) => key.startsWith(`${routineId}-`));
           for (const item of items) {
             if (typeof item?.date !== 'string') continue;
-            days[item.date.split('T')[0]] = item;
+            const day = item.date.split('T')[0];
+            if (ticking && day === today() && days[day]) continue;
+            days[day] = item;
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
         });
@@ -277,7 +284,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const habitsCount = num(routine?.habitsCount);
       const before = dayOf(routineId, day);
       // Already ticked today: nothing is counted twice and nothing is sent.
-      if (before?.completedHabitIds?.includes(habitId)) return false;
+      if (holds(before?.completedHabitIds, habitId)) return false;
 
       const base: RoutineDay = before ?? {
         date: day,
@@ -310,11 +317,11 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const rollback = (message: string) => {
         const now = dayOf(routineId, day);
         if (now === written) writeDay(routineId, day, before);
-        else if (now?.completedHabitIds?.includes(habitId)) {
+        else if (holds(now?.completedHabitIds, habitId)) {
           writeDay(routineId, day, {
             ...now,
             completedHabits: Math.max(0, num(now.completedHabits) - 1),
-            completedHabitIds: now.completedHabitIds.filter((id) => id !== habitId),
+            completedHabitIds: now.completedHabitIds.filter((id) => !sameId(id, habitId)),
             isComplete: becameComplete ? false : now.isComplete,
           });
         }
@@ -358,7 +365,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const day = today();
       const before = dayOf(routineId, day);
       // Nothing held for this habit today: nothing to take back.
-      if (!before || !before.completedHabitIds?.includes(habitId)) return false;
+      if (!before || !holds(before.completedHabitIds, habitId)) return false;
 
       const wasComplete = before.isComplete === true;
       const streakBefore = get().currentStreak[routineId];
@@ -366,7 +373,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const written: RoutineDay = {
         ...before,
         completedHabits: Math.max(0, num(before.completedHabits) - 1),
-        completedHabitIds: before.completedHabitIds.filter((id) => id !== habitId),
+        completedHabitIds: before.completedHabitIds.filter((id) => !sameId(id, habitId)),
         isComplete: false,
       };
       writeDay(routineId, day, written);
@@ -375,7 +382,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const rollback = (message: string) => {
         const now = dayOf(routineId, day);
         if (now === written) writeDay(routineId, day, before);
-        else if (now && !now.completedHabitIds?.includes(habitId)) {
+        else if (now && !holds(now.completedHabitIds, habitId)) {
           writeDay(routineId, day, {
             ...now,
             completedHabits: num(now.completedHabits) + 1,

@@ -3,9 +3,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { logError, logEvent } from '@/services/analytics';
+import { logEvent } from '@/services/analytics';
 import { authAPI } from '@/services/api';
 import { appIcon, appName } from '@/services/config';
 import { useAppStyles } from '@/theme';
@@ -15,8 +15,10 @@ import {
   AppIconImage,
   assertAccepted,
   AuthFrame,
-  ErrorLine,
-  FormField,
+  EmailField,
+  BackButton,
+  SubmitBlock,
+  submitFailureText,
   useSingleFlight,
 } from './formParts';
 
@@ -49,16 +51,15 @@ export default function ForgotPasswordScreen() {
       });
       router.push({ pathname: '/reset-password', params: { email } });
     } catch (error) {
-      if (error instanceof Error) {
-        setErrorText(error.message || 'Failed to send reset code');
-        logError(error, { screen: 'forgot_password', action: 'submit', email });
-      } else {
-        setErrorText(t('validation.unexpectedError'));
-        logError(new Error('Unknown forgot password error'), {
+      setErrorText(
+        submitFailureText(error, {
           screen: 'forgot_password',
-          action: 'submit',
-        });
-      }
+          email,
+          fallback: 'Failed to send reset code',
+          unknownError: 'Unknown forgot password error',
+          t,
+        }),
+      );
     } finally {
       setBusy(false);
     }
@@ -75,36 +76,18 @@ export default function ForgotPasswordScreen() {
       <Text style={styles.title}>{t('auth.forgotPasswordTitle', { appName })}</Text>
       <Text style={styles.subtitle}>{t('auth.forgotPasswordDescription')}</Text>
 
-      <FormField
-        autoCapitalize="none"
-        control={control}
-        error={errors.email?.message}
-        keyboardType="email-address"
-        label={t('auth.email')}
-        name="email"
-        testID="forgot-email"
-      />
+      <EmailField control={control} error={errors.email?.message} testID="forgot-email" />
 
-      <ErrorLine testID="forgot-error" text={errorText} />
-
-      <Button
+      <SubmitBlock
         disabled={busy}
+        errorTestID="forgot-error"
+        errorText={errorText}
+        label={t('auth.sendResetLink')}
         loading={busy}
-        mode="contained"
         onPress={singleFlight(handleSubmit(requestCode))}
-        style={[styles.button, styles.primaryButton]}
         testID="forgot-submit"
-      >
-        {t('auth.sendResetLink')}
-      </Button>
-      <Button
-        labelStyle={styles.linkTextHighlight}
-        mode="text"
-        onPress={goBack}
-        testID="forgot-back"
-      >
-        {t('common.back')}
-      </Button>
+      />
+      <BackButton onPress={goBack} testID="forgot-back" />
     </AuthFrame>
   );
 }

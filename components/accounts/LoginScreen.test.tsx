@@ -4,27 +4,17 @@ import { setNextGoogleSignIn } from '@/services/googleSignIn.web';
 
 import LoginScreen from './LoginScreen';
 import { deferred, everythingLogged, renderScreen, setupI18n } from './testing/accountsTestKit';
+import { analytics, mockRouter, resetScreenStubs, setRouteParams } from './testing/screenStubs';
 
 const mockAuth = { signIn: jest.fn(), ssoSignIn: jest.fn() };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string | undefined> = {};
 
 jest.mock('@/services/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock(
-  '@/services/analytics',
-  () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }),
-);
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/screenStubs').analytics);
+jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 // The browser stand-in plays Google Sign-In in these tests.
 jest.mock('@/services/googleSignIn', () => jest.requireActual('@/services/googleSignIn.web'));
 
-const { logEvent, logError } = jest.requireMock('@/services/analytics') as {
-  logEvent: jest.Mock;
-  logError: jest.Mock;
-};
+const { logEvent, logError } = analytics;
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
@@ -38,9 +28,7 @@ async function submit() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = {};
-  setupI18n('en');
+  resetScreenStubs();
   setNextGoogleSignIn(null);
   mockAuth.signIn.mockResolvedValue(undefined);
   mockAuth.ssoSignIn.mockResolvedValue(undefined);
@@ -170,7 +158,7 @@ describe('e-mail sign-in', () => {
 
 describe('success line', () => {
   it('shows the route text until the next e-mail attempt; an empty one shows nothing', async () => {
-    mockParams = { successMessage: 'Password has been reset successfully' };
+    setRouteParams({ successMessage: 'Password has been reset successfully' });
     const view = renderScreen(<LoginScreen />);
     expect(screen.getByTestId('login-success')).toHaveTextContent(
       'Password has been reset successfully',
@@ -185,7 +173,7 @@ describe('success line', () => {
     expect(screen.queryByTestId('login-success')).toBeNull();
 
     view.unmount();
-    mockParams = { successMessage: '' };
+    setRouteParams({ successMessage: '' });
     renderScreen(<LoginScreen />);
     expect(screen.queryByTestId('login-success')).toBeNull();
   });

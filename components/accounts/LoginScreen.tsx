@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
@@ -8,7 +8,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { logError, logEvent } from '@/services/analytics';
 import { useAuth } from '@/services/AuthProvider';
-import { appIcon, appName, appVersion, isIOS } from '@/services/config';
+import { appIcon, appName, appVersion } from '@/services/config';
 import { configureGoogleSignIn, isGoogleSignInCancelled } from '@/services/googleSignIn';
 import { metrics, useAppStyles } from '@/theme';
 
@@ -16,11 +16,13 @@ import { AuthFormRules, type LoginForm } from './AuthFormRules';
 import {
   AppIconImage,
   AuthFrame,
-  ErrorLine,
-  FormField,
-  OrSeparator,
+  EmailField,
+  LinkLine,
   paramText,
-  SsoButton,
+  PasswordField,
+  SsoButtons,
+  SubmitBlock,
+  submitFailureText,
   useSingleFlight,
 } from './formParts';
 import { appleIdentity, googleIdTokenOrCancel, textLookup, translatedMessage } from './ssoFlows';
@@ -38,7 +40,6 @@ export default function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const singleFlight = useSingleFlight();
   const appleSingleFlight = useSingleFlight();
 
@@ -74,19 +75,31 @@ export default function LoginScreen() {
       await signIn(email, password);
       await logEvent('login_screen_submit_success', { screen: 'login', method: 'email' });
     } catch (error) {
-      if (error instanceof Error) {
-        setErrorText(
-          error.message === SERVER_INVALID_CREDENTIALS
-            ? t('auth.invalidEmailOrPassword')
-            : error.message || t('validation.unexpectedError'),
-        );
-        logError(error, { screen: 'login', action: 'submit', email });
-      } else {
-        setErrorText(t('validation.unexpectedError'));
-        logError(new Error('Unknown login error'), { screen: 'login', action: 'submit' });
-      }
+      const text = submitFailureText(error, {
+        screen: 'login',
+        email,
+        fallback: t('validation.unexpectedError'),
+        unknownError: 'Unknown login error',
+        t,
+      });
+      setErrorText(
+        error instanceof Error && error.message === SERVER_INVALID_CREDENTIALS
+          ? t('auth.invalidEmailOrPassword')
+          : text,
+      );
     } finally {
       setBusy(false);
+    }
+  };
+
+  const ssoFailure = (error: unknown, action: string, unknownError: string) => {
+    const context = { screen: 'login', action };
+    if (error instanceof Error) {
+      setErrorText(translatedMessage(error.message, lookup));
+      logError(error, context);
+    } else {
+      setErrorText(t('validation.unexpectedError'));
+      logError(new Error(unknownError), context);
     }
   };
 
@@ -99,14 +112,7 @@ export default function LoginScreen() {
       await logEvent('login_screen_submit_success', { screen: 'login', method: 'google' });
     } catch (error) {
       if (isGoogleSignInCancelled(error)) return;
-      const context = { screen: 'login', action: 'google_signin' };
-      if (error instanceof Error) {
-        setErrorText(translatedMessage(error.message, lookup));
-        logError(error, context);
-      } else {
-        setErrorText(t('validation.unexpectedError'));
-        logError(new Error('Unknown Google sign-in error'), context);
-      }
+      ssoFailure(error, 'google_signin', 'Unknown Google sign-in error');
     } finally {
       setBusy(false);
     }
@@ -119,14 +125,7 @@ export default function LoginScreen() {
       await ssoSignIn('apple', identityToken, 'android');
       await logEvent('login_screen_submit_success', { screen: 'login', method: 'apple' });
     } catch (error) {
-      const context = { screen: 'login', action: 'apple_signin' };
-      if (error instanceof Error) {
-        setErrorText(translatedMessage(error.message, lookup));
-        logError(error, context);
-      } else {
-        setErrorText(t('validation.unexpectedError'));
-        logError(new Error('Unknown Apple sign-in error'), context);
-      }
+      ssoFailure(error, 'apple_signin', 'Unknown Apple sign-in error');
     }
   };
 
@@ -150,37 +149,24 @@ export default function LoginScreen() {
         </Text>
       ) : null}
 
-      <FormField
-        autoCapitalize="none"
-        control={control}
-        error={errors.email?.message}
-        keyboardType="email-address"
-        label={t('auth.email')}
-        name="email"
-        testID="login-email"
-      />
-      <FormField
+      <EmailField control={control} error={errors.email?.message} testID="login-email" />
+      <PasswordField
         control={control}
         error={errors.password?.message}
         label={t('auth.password')}
         name="password"
-        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        secure={passwordHidden}
         testID="login-password"
       />
 
-      <ErrorLine testID="login-error" text={errorText} />
-
-      <Button
+      <SubmitBlock
         disabled={busy}
+        errorTestID="login-error"
+        errorText={errorText}
+        label={t('auth.signIn')}
         loading={busy}
-        mode="contained"
         onPress={singleFlight(handleSubmit(emailSignIn))}
-        style={[styles.button, styles.primaryButton]}
         testID="login-submit"
-      >
-        {t('auth.signIn')}
-      </Button>
+      />
 
       <Button
         onPress={openForgotPassword}
@@ -191,38 +177,20 @@ export default function LoginScreen() {
         {t('auth.forgotPassword')}
       </Button>
 
-      <OrSeparator label={t('auth.or')} />
-
-      <SsoButton
+      <SsoButtons
+        appleTestID="login-apple"
         disabled={busy}
-        label={t('auth.continueWithGoogle')}
-        onPress={singleFlight(googleSignIn)}
-        provider="google"
-        testID="login-google"
+        googleTestID="login-google"
+        onApple={appleSingleFlight(appleSignIn)}
+        onGoogle={singleFlight(googleSignIn)}
       />
-      {isIOS ? (
-        <SsoButton
-          disabled={busy}
-          label={t('auth.continueWithApple')}
-          onPress={appleSingleFlight(appleSignIn)}
-          provider="apple"
-          testID="login-apple"
-        />
-      ) : null}
 
-      <View style={styles.linkContainer}>
-        <Text style={styles.linkText}>
-          {t('auth.noAccount')}{' '}
-          <Text
-            accessibilityRole="link"
-            onPress={openRegister}
-            style={styles.linkTextHighlight}
-            testID="login-register"
-          >
-            {t('auth.signUp')}
-          </Text>
-        </Text>
-      </View>
+      <LinkLine
+        link={t('auth.signUp')}
+        onPress={openRegister}
+        testID="login-register"
+        text={t('auth.noAccount')}
+      />
 
       <Text style={[styles.captionText, local.version]} testID="login-version">
         {appVersion}

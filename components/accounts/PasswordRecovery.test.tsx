@@ -2,31 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
-import { deferred, everythingLogged, renderScreen, setupI18n } from './testing/accountsTestKit';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string | undefined> = {};
+import { deferred, everythingLogged, renderScreen } from './testing/accountsTestKit';
+import { analytics, mockRouter, resetScreenStubs, setRouteParams } from './testing/screenStubs';
 
 jest.mock(
   '@/services/api',
   () => ({ authAPI: { forgotPassword: jest.fn(), resetPassword: jest.fn() } }),
 );
-jest.mock(
-  '@/services/analytics',
-  () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }),
-);
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/screenStubs').analytics);
+jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 
 const { authAPI } = jest.requireMock('@/services/api') as {
   authAPI: { forgotPassword: jest.Mock; resetPassword: jest.Mock };
 };
-const { logEvent, logError } = jest.requireMock('@/services/analytics') as {
-  logEvent: jest.Mock;
-  logError: jest.Mock;
-};
+const { logEvent, logError } = analytics;
 
 const ok = { success: true, message: 'ok', data: null };
 
@@ -41,9 +30,7 @@ function type(testID: string, text: string) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = {};
-  setupI18n('en');
+  resetScreenStubs();
   authAPI.forgotPassword.mockResolvedValue(ok);
   authAPI.resetPassword.mockResolvedValue(ok);
 });
@@ -137,7 +124,7 @@ describe('new password', () => {
     ['123456', 'secret1', '', { 'reset-confirm-password': 'Please confirm your password' }],
     ['123456', 'secret1', 'secret2', { 'reset-confirm-password': 'Passwords must match' }],
   ])('code %j, password %j, confirmation %j', async (code, password, confirm, shown: Record<string, string>) => {
-    mockParams = { email: 'ada@example.com' };
+    setRouteParams({ email: 'ada@example.com' });
     renderScreen(<ResetPasswordScreen />);
     fill(code, password, confirm);
     await press('reset-submit');
@@ -155,7 +142,7 @@ describe('new password', () => {
   });
 
   it('lets six letters through, resets and replaces the route with sign-in and its success text', async () => {
-    mockParams = { email: 'ada@example.com' };
+    setRouteParams({ email: 'ada@example.com' });
     renderScreen(<ResetPasswordScreen />);
     fill('abcdef', 'newpass1', 'newpass1');
     await press('reset-submit');

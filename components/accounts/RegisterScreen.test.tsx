@@ -4,26 +4,16 @@ import { setNextGoogleSignIn } from '@/services/googleSignIn.web';
 
 import RegisterScreen from './RegisterScreen';
 import { deferred, everythingLogged, renderScreen, setupI18n } from './testing/accountsTestKit';
+import { analytics, mockRouter, resetScreenStubs, setRouteParams } from './testing/screenStubs';
 
 const mockAuth = { signUp: jest.fn(), ssoSignIn: jest.fn() };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string | undefined> = {};
 
 jest.mock('@/services/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock(
-  '@/services/analytics',
-  () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }),
-);
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/screenStubs').analytics);
+jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 jest.mock('@/services/googleSignIn', () => jest.requireActual('@/services/googleSignIn.web'));
 
-const { logEvent, logError } = jest.requireMock('@/services/analytics') as {
-  logEvent: jest.Mock;
-  logError: jest.Mock;
-};
+const { logEvent, logError } = analytics;
 
 const FIELDS = ['username', 'email', 'password', 'confirm-password'] as const;
 type Values = Partial<Record<(typeof FIELDS)[number], string>>;
@@ -47,9 +37,7 @@ async function press(testID: string) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = {};
-  setupI18n('en');
+  resetScreenStubs();
   setNextGoogleSignIn(null);
   mockAuth.signUp.mockResolvedValue(undefined);
   mockAuth.ssoSignIn.mockResolvedValue(undefined);
@@ -107,7 +95,7 @@ describe('e-mail sign-up', () => {
     ['with an empty code', { referalcode: '' }, undefined],
     ['with an invite code', { referalcode: 'INV<"42">' }, 'INV<"42">'],
   ])('%s passes the referrer along and opens sign-in with the success text', async (_c, params, referrer) => {
-    mockParams = params;
+    setRouteParams(params);
     renderScreen(<RegisterScreen />);
     fill(VALID);
     await press('register-submit');
@@ -170,7 +158,7 @@ describe('e-mail sign-up', () => {
 
 describe('Google sign-up', () => {
   it('passes the invite code and opens sign-in afterwards', async () => {
-    mockParams = { referalcode: 'FRIEND1' };
+    setRouteParams({ referalcode: 'FRIEND1' });
     renderScreen(<RegisterScreen />);
     await press('register-google');
     expect(mockAuth.ssoSignIn).toHaveBeenCalledWith(

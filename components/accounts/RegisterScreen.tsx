@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { logError, logEvent } from '@/services/analytics';
 import { useAuth } from '@/services/AuthProvider';
-import { appIcon, isIOS } from '@/services/config';
+import { appIcon } from '@/services/config';
 import { configureGoogleSignIn, isGoogleSignInCancelled } from '@/services/googleSignIn';
 import { useAppStyles } from '@/theme';
 
@@ -16,11 +15,13 @@ import { AuthFormRules, type RegisterForm } from './AuthFormRules';
 import {
   AppIconImage,
   AuthFrame,
-  ErrorLine,
+  EmailField,
   FormField,
-  OrSeparator,
+  LinkLine,
   paramText,
-  SsoButton,
+  PasswordField,
+  SsoButtons,
+  SubmitBlock,
   useSingleFlight,
 } from './formParts';
 import { appleIdentity, googleIdTokenOrCancel, textLookup, translatedMessage } from './ssoFlows';
@@ -37,8 +38,6 @@ export default function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const [ssoBusy, setSsoBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const singleFlight = useSingleFlight();
 
   const schema = AuthFormRules.register.createValidationSchema(t);
@@ -143,79 +142,46 @@ export default function RegisterScreen() {
         name="username"
         testID="register-username"
       />
-      <FormField
-        autoCapitalize="none"
-        control={control}
-        error={errors.email?.message}
-        keyboardType="email-address"
-        label={t('auth.email')}
-        name="email"
-        testID="register-email"
-      />
-      <FormField
+      <EmailField control={control} error={errors.email?.message} testID="register-email" />
+      <PasswordField
         control={control}
         error={errors.password?.message}
         label={t('auth.password')}
         name="password"
-        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        secure={passwordHidden}
         testID="register-password"
       />
-      <FormField
+      <PasswordField
         control={control}
         error={errors.confirmPassword?.message}
         label={t('auth.confirmPassword')}
         name="confirmPassword"
-        onToggleHidden={() => setConfirmHidden((hidden) => !hidden)}
-        secure={confirmHidden}
         testID="register-confirm-password"
       />
 
-      <ErrorLine testID="register-error" text={errorText} />
-
-      <Button
+      <SubmitBlock
         disabled={anyBusy}
+        errorTestID="register-error"
+        errorText={errorText}
+        label={t('auth.createAccount')}
         loading={busy}
-        mode="contained"
         onPress={singleFlight(handleSubmit(emailSignUp))}
-        style={[styles.button, styles.primaryButton]}
         testID="register-submit"
-      >
-        {t('auth.createAccount')}
-      </Button>
-
-      <OrSeparator label={t('auth.or')} />
-
-      <SsoButton
-        disabled={anyBusy}
-        label={t('auth.continueWithGoogle')}
-        onPress={singleFlight(googleSignUp)}
-        provider="google"
-        testID="register-google"
       />
-      {isIOS ? (
-        <SsoButton
-          disabled={anyBusy}
-          label={t('auth.continueWithApple')}
-          onPress={singleFlight(appleSignUp)}
-          provider="apple"
-          testID="register-apple"
-        />
-      ) : null}
 
-      <View style={styles.linkContainer}>
-        <Text style={styles.linkText}>
-          {t('auth.haveAccount')}{' '}
-          <Text
-            accessibilityRole="link"
-            onPress={openLogin}
-            style={styles.linkTextHighlight}
-            testID="register-login"
-          >
-            {t('auth.signIn')}
-          </Text>
-        </Text>
-      </View>
+      <SsoButtons
+        appleTestID="register-apple"
+        disabled={anyBusy}
+        googleTestID="register-google"
+        onApple={singleFlight(appleSignUp)}
+        onGoogle={singleFlight(googleSignUp)}
+      />
+
+      <LinkLine
+        link={t('auth.signIn')}
+        onPress={openLogin}
+        testID="register-login"
+        text={t('auth.haveAccount')}
+      />
     </AuthFrame>
   );
 }

@@ -3,9 +3,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { logError, logEvent } from '@/services/analytics';
+import { logEvent } from '@/services/analytics';
 import { authAPI } from '@/services/api';
 import { appIcon, appName } from '@/services/config';
 import { useAppStyles } from '@/theme';
@@ -15,9 +15,11 @@ import {
   AppIconImage,
   assertAccepted,
   AuthFrame,
-  ErrorLine,
+  BackButton,
   FormField,
   paramText,
+  SubmitBlock,
+  submitFailureText,
   useSingleFlight,
 } from './formParts';
 
@@ -57,16 +59,15 @@ export default function ResetPasswordScreen() {
         params: { successMessage: t('auth.passwordResetSuccess') },
       });
     } catch (error) {
-      if (error instanceof Error) {
-        setErrorText(error.message || 'Failed to reset password');
-        logError(error, { screen: 'reset_password', action: 'submit', email });
-      } else {
-        setErrorText(t('validation.unexpectedError'));
-        logError(new Error('Unknown reset password error'), {
+      setErrorText(
+        submitFailureText(error, {
           screen: 'reset_password',
-          action: 'submit',
-        });
-      }
+          email,
+          fallback: 'Failed to reset password',
+          unknownError: 'Unknown reset password error',
+          t,
+        }),
+      );
     } finally {
       setBusy(false);
     }
@@ -111,26 +112,16 @@ export default function ResetPasswordScreen() {
         testID="reset-confirm-password"
       />
 
-      <ErrorLine testID="reset-error" text={errorText} />
-
-      <Button
+      <SubmitBlock
         disabled={busy}
+        errorTestID="reset-error"
+        errorText={errorText}
+        label={t('auth.resetPassword')}
         loading={busy}
-        mode="contained"
         onPress={singleFlight(handleSubmit(resetPassword))}
-        style={[styles.button, styles.primaryButton]}
         testID="reset-submit"
-      >
-        {t('auth.resetPassword')}
-      </Button>
-      <Button
-        labelStyle={styles.linkTextHighlight}
-        mode="text"
-        onPress={goBack}
-        testID="reset-back"
-      >
-        {t('common.back')}
-      </Button>
+      />
+      <BackButton onPress={goBack} testID="reset-back" />
     </AuthFrame>
   );
 }

@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import VerifyEmailScreen from './VerifyEmailScreen';
 import { deferred, renderScreen, setupI18n } from './testing/accountsTestKit';
-
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string | undefined> = {};
+import { mockRouter, resetScreenStubs, setRouteParams } from './testing/screenStubs';
 
 jest.mock(
   '@/services/api',
   () => ({ authAPI: { verifyEmail: jest.fn(), resendVerificationEmail: jest.fn() } }),
 );
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 
 const { authAPI } = jest.requireMock('@/services/api') as {
   authAPI: { verifyEmail: jest.Mock; resendVerificationEmail: jest.Mock };
@@ -28,9 +23,7 @@ async function press(testID: string) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = { email: 'ada@example.com' };
-  setupI18n('en');
+  resetScreenStubs({ email: 'ada@example.com' });
   authAPI.verifyEmail.mockResolvedValue(ok);
   authAPI.resendVerificationEmail.mockResolvedValue(ok);
 });
@@ -107,7 +100,7 @@ it.each([
 });
 
 it('shows the route notice and keeps it; back to sign-in pushes the login route', async () => {
-  mockParams = { email: 'ada@example.com', message: 'Please verify your email first.' };
+  setRouteParams({ email: 'ada@example.com', message: 'Please verify your email first.' });
   renderScreen(<VerifyEmailScreen />);
   expect(screen.getByTestId('verify-notice')).toHaveTextContent('Please verify your email first.');
   await press('verify-resend');
@@ -117,7 +110,7 @@ it('shows the route notice and keeps it; back to sign-in pushes the login route'
 });
 
 it('without an address both requests go out without one', async () => {
-  mockParams = {};
+  setRouteParams({});
   authAPI.verifyEmail.mockRejectedValue(new Error('Email is required'));
   renderScreen(<VerifyEmailScreen />);
   expect(screen.queryByTestId('verify-notice')).toBeNull();

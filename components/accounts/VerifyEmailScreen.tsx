@@ -13,9 +13,9 @@ import { AuthFormRules, type VerifyEmailForm } from './AuthFormRules';
 import {
   assertAccepted,
   AuthFrame,
-  ErrorLine,
   FormField,
   paramText,
+  SubmitBlock,
   useSingleFlight,
 } from './formParts';
 
@@ -102,18 +102,15 @@ export default function VerifyEmailScreen() {
         testID="verify-code"
       />
 
-      <ErrorLine testID="verify-error" text={errorText} />
-
-      <Button
+      <SubmitBlock
         disabled={anyBusy}
+        errorTestID="verify-error"
+        errorText={errorText}
+        label={t('auth.verifyEmail')}
         loading={verifying}
-        mode="contained"
         onPress={singleFlight(handleSubmit(verify))}
-        style={[styles.button, styles.primaryButton]}
         testID="verify-submit"
-      >
-        {t('auth.verifyEmail')}
-      </Button>
+      />
       <Button
         disabled={anyBusy}
         loading={resending}

@@ -20,16 +20,12 @@ import RegisterScreen from './RegisterScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 import VerifyEmailScreen from './VerifyEmailScreen';
 import { renderScreen } from './testing/accountsTestKit';
+import { mockRouter, setRouteParams } from './testing/screenStubs';
 
 // The HTTP client goes over real sockets through Node's adapter.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 jest.mock('@/services/googleSignIn', () => jest.requireActual('@/services/googleSignIn.web'));
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
@@ -59,7 +55,7 @@ const mailedCode = async (email: string) =>
   (await control<{ code: string }>('GET', `/__test__/mail?email=${encodeURIComponent(email)}`)).code;
 
 async function signInThroughScreen(email: string, password: string) {
-  mockParams = {};
+  setRouteParams({});
   const view = renderWithAuth(<LoginScreen />);
   type('login-email', email);
   type('login-password', password);
@@ -85,7 +81,7 @@ afterEach(() => jest.restoreAllMocks());
 it('registers, verifies the mailed code and signs in; a wrong password shows the translated refusal', async () => {
   const tag = unique();
   const email = `new_${tag}@example.test`;
-  mockParams = {};
+  setRouteParams({});
   const register = renderWithAuth(<RegisterScreen />);
   type('register-username', `user_${tag}`);
   type('register-email', email);
@@ -96,7 +92,7 @@ it('registers, verifies the mailed code and signs in; a wrong password shows the
   expect(screen.getByTestId('signed')).toHaveTextContent('signed-out');
   register.unmount();
 
-  mockParams = { email };
+  setRouteParams({ email });
   const verify = renderWithAuth(<VerifyEmailScreen />);
   type('verify-code', '000000');
   await press('verify-submit');
@@ -124,7 +120,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
   const { user } = await control<{ user: { email: string } }>('POST', '/__test__/users', {
     password: 'old-pass-1',
   });
-  mockParams = {};
+  setRouteParams({});
   const forgot = renderWithAuth(<ForgotPasswordScreen />);
   type('forgot-email', user.email);
   await press('forgot-submit');
@@ -133,7 +129,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
   );
   forgot.unmount();
 
-  mockParams = { email: user.email };
+  setRouteParams({ email: user.email });
   const reset = renderWithAuth(<ResetPasswordScreen />);
   type('reset-code', await mailedCode(user.email));
   type('reset-password', 'new-pass-1');
@@ -149,7 +145,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
 
 it('a refused reset code shows the server message and does not leave the screen', async () => {
   const { user } = await control<{ user: { email: string } }>('POST', '/__test__/users', {});
-  mockParams = { email: user.email };
+  setRouteParams({ email: user.email });
   renderWithAuth(<ResetPasswordScreen />);
   type('reset-code', '999999');
   type('reset-password', 'new-pass-1');
@@ -162,7 +158,7 @@ it('a refused reset code shows the server message and does not leave the screen'
 it('signs in with Google through the stand-in token', async () => {
   await clearRequests();
   setNextGoogleSignIn({ sub: `g-${unique()}`, email: `g_${unique()}@example.test`, given_name: 'Ünal' });
-  mockParams = {};
+  setRouteParams({});
   renderWithAuth(<LoginScreen />);
   await press('login-google');
   await waitFor(() => expect(screen.getByTestId('signed')).toHaveTextContent('signed-in'));
@@ -176,7 +172,7 @@ it.each([
   ['a dropped connection', { mode: 'drop' }, 'Failed to send reset code'],
 ] as const)('a forgot-password request answered with %s is a failure', async (_case, fault, shown) => {
   await fail({ method: 'POST', path: '/auth/forgot-password', ...fault });
-  mockParams = {};
+  setRouteParams({});
   renderWithAuth(<ForgotPasswordScreen />);
   type('forgot-email', 'demo@orbisto.app');
   await press('forgot-submit');

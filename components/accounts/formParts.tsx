@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -12,10 +12,14 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
+import { logError } from '@/services/analytics';
 import { isIOS } from '@/services/config';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
+
+import type { Translate } from './AuthFormRules';
 
 const googleLogo = require('../../assets/google-logo.png');
 
@@ -54,6 +58,28 @@ export function assertAccepted(answer: unknown, fallback: string): void {
     const message = (answer as { message?: unknown }).message;
     throw new Error(typeof message === 'string' && message ? message : fallback);
   }
+}
+
+/**
+ * Logs a failed submit and gives the text to show for it: the error's own
+ * message, else `fallback`; a thrown non-error shows the generic text.
+ */
+export function submitFailureText(
+  error: unknown,
+  {
+    screen,
+    email,
+    fallback,
+    unknownError,
+    t,
+  }: { screen: string; email?: string; fallback: string; unknownError: string; t: Translate },
+): string {
+  if (error instanceof Error) {
+    logError(error, { screen, action: 'submit', email });
+    return error.message || fallback;
+  }
+  logError(new Error(unknownError), { screen, action: 'submit' });
+  return t('validation.unexpectedError');
 }
 
 /**
@@ -115,6 +141,83 @@ export function ErrorLine({ text, testID }: { text?: string | null; testID: stri
     <Text accessibilityLiveRegion="polite" style={styles.serverError} testID={testID}>
       {text}
     </Text>
+  );
+}
+
+/** The server-error line, then the form's contained submit button. */
+export function SubmitBlock({
+  errorText,
+  errorTestID,
+  label,
+  disabled,
+  loading,
+  onPress,
+  testID,
+}: {
+  errorText?: string | null;
+  errorTestID: string;
+  label: string;
+  disabled: boolean;
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const styles = useAppStyles();
+  return (
+    <>
+      <ErrorLine testID={errorTestID} text={errorText} />
+      <Button
+        disabled={disabled}
+        loading={loading}
+        mode="contained"
+        onPress={onPress}
+        style={[styles.button, styles.primaryButton]}
+        testID={testID}
+      >
+        {label}
+      </Button>
+    </>
+  );
+}
+
+/** Text button back to the previous screen. */
+export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
+  const styles = useAppStyles();
+  return (
+    <Button labelStyle={styles.linkTextHighlight} mode="text" onPress={onPress} testID={testID}>
+      {t('common.back')}
+    </Button>
+  );
+}
+
+/** A line of text that ends in a highlighted link. */
+export function LinkLine({
+  text,
+  link,
+  onPress,
+  testID,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const styles = useAppStyles();
+  return (
+    <View style={styles.linkContainer}>
+      <Text style={styles.linkText}>
+        {text}{' '}
+        <Text
+          accessibilityRole="link"
+          onPress={onPress}
+          style={styles.linkTextHighlight}
+          testID={testID}
+        >
+          {link}
+        </Text>
+      </Text>
+    </View>
   );
 }
 
@@ -194,6 +297,32 @@ export function FormField<T extends FieldValues>({
   );
 }
 
+type FieldRest<T extends FieldValues> = Pick<FormFieldProps<T>, 'control' | 'error' | 'testID'>;
+
+/** The form's e-mail address field. */
+export function EmailField<T extends FieldValues & { email: string }>(props: FieldRest<T>) {
+  const { t } = useTranslation();
+  return (
+    <FormField
+      {...props}
+      autoCapitalize="none"
+      keyboardType="email-address"
+      label={t('auth.email')}
+      name={'email' as FieldPath<T>}
+    />
+  );
+}
+
+/** A password field that starts hidden, with its own show/hide glyph. */
+export function PasswordField<T extends FieldValues>(
+  props: FieldRest<T> & { name: FieldPath<T>; label: string },
+) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField {...props} onToggleHidden={() => setHidden((value) => !value)} secure={hidden} />
+  );
+}
+
 /** The "or" line between the form and the single sign-on buttons. */
 export function OrSeparator({ label }: { label: string }) {
   const theme = useAppTheme();
@@ -239,6 +368,44 @@ export function SsoButton({
       )}
       <Text style={[local.ssoText, { color: theme.colors.onSurface }]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The "or" line, the Google button and, on iOS, the Apple button. */
+export function SsoButtons({
+  disabled,
+  onGoogle,
+  onApple,
+  googleTestID,
+  appleTestID,
+}: {
+  disabled: boolean;
+  onGoogle: () => void;
+  onApple: () => void;
+  googleTestID: string;
+  appleTestID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <OrSeparator label={t('auth.or')} />
+      <SsoButton
+        disabled={disabled}
+        label={t('auth.continueWithGoogle')}
+        onPress={onGoogle}
+        provider="google"
+        testID={googleTestID}
+      />
+      {isIOS ? (
+        <SsoButton
+          disabled={disabled}
+          label={t('auth.continueWithApple')}
+          onPress={onApple}
+          provider="apple"
+          testID={appleTestID}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -93,13 +93,17 @@ export default function CreateHabitScreen() {
     };
   }, []);
 
-  // A template chosen in advance by the caller.
-  const [preselectedFor, setPreselectedFor] = useState('');
-  const preselectKey = `${params.categoryId ?? ''}|${params.habitId ?? ''}|${predefinedHabits.length}`;
-  if (params.categoryId && params.habitId && preselectKey !== preselectedFor) {
-    const template = predefinedHabits.find((h) => h.id === params.habitId);
+  // A template chosen in advance by the caller, again whenever the parameters or the
+  // template list change. Route parameters are text; a server may send numeric ids.
+  const [preselectedFor, setPreselectedFor] = useState<{ categoryId?: string; habitId?: string; list: PredefinedHabit[] } | null>(null);
+  if (
+    params.categoryId &&
+    params.habitId &&
+    (preselectedFor?.categoryId !== params.categoryId || preselectedFor?.habitId !== params.habitId || preselectedFor?.list !== predefinedHabits)
+  ) {
+    setPreselectedFor({ categoryId: params.categoryId, habitId: params.habitId, list: predefinedHabits });
+    const template = predefinedHabits.find((h) => String(h.id) === String(params.habitId));
     if (template) {
-      setPreselectedFor(preselectKey);
       setCustomMode(false);
       setSelected(template);
     }
@@ -188,10 +192,12 @@ export default function CreateHabitScreen() {
     try {
       let categoryId = customMode ? custom.categoryId : selected?.categoryId;
       if (customMode && !categoryId) {
-        // The categories were not loaded when the screen opened: load them now.
-        await useHabitStore.getState().fetchInitialData();
+        // The categories were not loaded when the screen opened: take them now, loading
+        // them when the store still has none.
+        if (useHabitStore.getState().categories.length === 0) await useHabitStore.getState().fetchInitialData();
         categoryId = customCategoryId(useHabitStore.getState().categories);
-        if (categoryId) setCustom((c) => ({ ...c, categoryId }));
+        if (!categoryId) throw new Error('No habit category available');
+        setCustom((c) => ({ ...c, categoryId }));
       }
       const source = customMode
         ? { categoryId, name: custom.name, measurementType: custom.measurementType, unit: custom.unit }
@@ -229,6 +235,7 @@ export default function CreateHabitScreen() {
       await logEvent('habit_created', eventParams);
       await onHabitCreated();
       setCreatedHabit(habit.id);
+      dialogClosed.current = false;
       if (ownRoutines.length > 0) setDialogVisible(true);
       else router.back();
     } catch (error) {
@@ -257,8 +264,13 @@ export default function CreateHabitScreen() {
     }
   };
 
+  // The dialog closes the screen once, however many ways it is dismissed (a tap outside
+  // while the confirm is at work, then the confirm's own end).
+  const dialogClosed = useRef(false);
   const dismissDialog = () => {
     setDialogVisible(false);
+    if (dialogClosed.current) return;
+    dialogClosed.current = true;
     router.back();
   };
 

@@ -26,7 +26,7 @@ import CreateFAB from './CreateFAB';
 import TodaysHabitOrRoutine, { pickOfTheDay, withColon } from './HabitOfTheDay';
 import { getHabitTranslation, type CompletionFilter } from './intervals';
 import ProgressWidget from './ProgressWidget';
-import RoutinesSection from './RoutinesSection';
+import RoutinesSection, { listsHabit } from './RoutinesSection';
 
 const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 const FILTERS: CompletionFilter[] = ['all', 'completed', 'incomplete'];
@@ -130,20 +130,24 @@ export default function HomeScreen() {
     }
   }, []);
 
+  const expandedRef = useRef<string | null>(null);
   const handleExpandRoutine = useCallback((routine: Routine) => {
-    setExpandedRoutine((current) => {
-      if (current === routine.id) return null;
-      if (!useRoutineStore.getState().routineHabits[routine.id]) {
-        void useRoutineStore.getState().fetchRoutineHabits(routine.id, languageRef.current);
-      }
-      return routine.id;
-    });
+    if (expandedRef.current === routine.id) {
+      expandedRef.current = null;
+      setExpandedRoutine(null);
+      return;
+    }
+    expandedRef.current = routine.id;
+    setExpandedRoutine(routine.id);
+    if (!useRoutineStore.getState().routineHabits[routine.id]) {
+      void useRoutineStore.getState().fetchRoutineHabits(routine.id, languageRef.current);
+    }
   }, []);
 
   const handleRoutineHabitCompletion = useCallback(
     async (routineId: string, habitId: string) => {
       const store = useRoutineStore.getState();
-      const done = !!store.routineProgress[routineId]?.[ymd(new Date())]?.completedHabitIds?.includes(habitId);
+      const done = listsHabit(store.routineProgress[routineId]?.[ymd(new Date())]?.completedHabitIds, habitId);
       if (!store.addPendingOperation(routineId, habitId, { type: done ? 'delete' : 'complete', timestamp: Date.now() })) {
         showInfo(t('errors.anotherOperationInProgress'));
         return;

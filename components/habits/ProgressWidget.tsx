@@ -144,7 +144,7 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
       if (group.habits.length === 0) continue;
       out.push({ kind: 'header', key: `h-${interval}`, interval, timeDisplay: group.timeDisplay });
       for (const habit of group.habits) {
-        out.push({ kind: 'habit', key: habit.id, habit, dateKey: getDateKey(selectedDate, habit.intervalType) });
+        out.push({ kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey: getDateKey(selectedDate, habit.intervalType) });
       }
     }
     return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];

@@ -13,6 +13,11 @@ import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
 import type { CompletionFilter } from './intervals';
 
+/** Whether a day's list of done habit ids holds this habit; ids may come as numbers or text. */
+export function listsHabit(ids: readonly unknown[] | undefined | null, habitId: unknown): boolean {
+  return Array.isArray(ids) && ids.some((id) => String(id) === String(habitId));
+}
+
 export function getMeasurementIcon(measurementType: string): string {
   if (measurementType === MEASUREMENT_TYPES.TIME) return 'clock-outline';
   if (measurementType === MEASUREMENT_TYPES.QUANTITY) return 'counter';
@@ -92,7 +97,7 @@ export default memo(RoutinesSectionView);
 interface RoutineCardProps {
   routine: Routine;
   complete: boolean;
-  completedIds: string[] | undefined;
+  completedIds: readonly unknown[] | undefined;
   expanded: boolean;
   isToday: boolean;
   onExpand: (routine: Routine) => void;
@@ -122,10 +127,10 @@ const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds,
         (habits ? (
           habits.map((habit) => (
             <RoutineHabitRow
-              key={habit.id}
+              key={String(habit.id)}
               routineId={routine.id}
               habit={habit}
-              done={!!completedIds?.includes(habit.id)}
+              done={listsHabit(completedIds, habit.id)}
               isToday={isToday}
               onTick={onTick}
             />
