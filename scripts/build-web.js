@@ -9,7 +9,7 @@ const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-e2e', 'e2e'
 
 function sourceFiles(dir, out = []) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    if (SKIP.has(entry.name) && dir === ROOT) continue;
+    if (dir === ROOT && (SKIP.has(entry.name) || entry.name.startsWith('dist'))) continue;
     if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) sourceFiles(full, out);
@@ -38,7 +38,10 @@ function buildWeb({ outDir, env, force = false, quiet = false }) {
   const hash = sourceHash(env);
   if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) return false;
   if (!quiet) console.log(`Exporting the web build to ${path.relative(ROOT, out)}/ …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+  // Export beside the target and swap it in whole, so a reader never sees a half-written build.
+  const temp = `${out}.partial-${process.pid}`;
+  fs.rmSync(temp, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', temp], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: quiet ? 'pipe' : 'inherit',
@@ -46,9 +49,14 @@ function buildWeb({ outDir, env, force = false, quiet = false }) {
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
+    fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web export failed (exit ${result.status})`);
   }
-  fs.writeFileSync(stamp, hash);
+  fs.writeFileSync(path.join(temp, '.build-hash'), hash);
+  const old = `${out}.old-${process.pid}`;
+  if (fs.existsSync(out)) fs.renameSync(out, old);
+  fs.renameSync(temp, out);
+  fs.rmSync(old, { recursive: true, force: true });
   return true;
 }
 

@@ -22,9 +22,23 @@ const TYPES = {
  * @param {{ dir: string, port?: number, host?: string, rewrite?: (script: string) => string }} options
  *   rewrite: changes served scripts (the test build's API address).
  */
+function readTree(root, dir = root, files = new Map()) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) readTree(root, full, files);
+    else files.set('/' + path.relative(root, full).split(path.sep).join('/'), fs.readFileSync(full));
+  }
+  return files;
+}
+
 function startStaticServer({ dir, port = 0, host = '127.0.0.1', rewrite }) {
-  const root = path.resolve(dir);
-  const cache = new Map();
+  // The whole export is read once, so a rebuild on disk never changes what a running server sends.
+  const files = readTree(path.resolve(dir));
+  if (rewrite) {
+    for (const [name, body] of files) {
+      if (name.endsWith('.js')) files.set(name, Buffer.from(rewrite(body.toString('utf8'))));
+    }
+  }
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -33,24 +47,13 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', rewrite }) {
       res.writeHead(400).end();
       return;
     }
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    let body = cache.get(file);
-    if (!body) {
-      body = fs.readFileSync(file);
-      if (rewrite && ext === '.js') body = Buffer.from(rewrite(body.toString('utf8')));
-      cache.set(file, body);
-    }
+    const name = files.has(pathname) ? pathname : '/index.html';
+    const ext = path.extname(name);
     res.writeHead(200, {
       'Content-Type': TYPES[ext] || 'application/octet-stream',
       'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
     });
-    res.end(body);
+    res.end(files.get(name));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
