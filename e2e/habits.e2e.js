@@ -1,5 +1,5 @@
 // Home screen habits: creating them, checking them off, amounts, refusals and past days.
-const { byTestId, waitForText, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, asUser, expect, signInAs } = require('./helpers');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The browser's local "yyyy-MM-dd" of a moment, as the date strip names its days. */
@@ -9,19 +9,6 @@ const localDay = (page, ms) =>
     const pad = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, ms);
-
-/** Signs a user in through the login form, past the onboarding and without the review prompt. */
-async function signInAs(t, created) {
-  await t.page.goto(`${t.baseUrl}/login`);
-  await t.page.evaluate(() => {
-    localStorage.setItem('@Orbisto:onboardingCompleted', 'true');
-    localStorage.setItem('@Orbisto:hasRated', 'true');
-  });
-  await byTestId(t.page, 'login-email').fill(created.user.email);
-  await byTestId(t.page, 'login-password').fill(created.password);
-  await byTestId(t.page, 'login-submit').click();
-  await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
-}
 
 async function newUser(t) {
   const created = await t.createUser();

@@ -18,6 +18,19 @@ async function signInThroughForm(t, email, password) {
   await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
 }
 
+/** Signs a user in through the login form, past the onboarding and without the review prompt. */
+async function signInAs(t, created) {
+  await t.page.goto(`${t.baseUrl}/login`);
+  await t.page.evaluate(() => {
+    localStorage.setItem('@Orbisto:onboardingCompleted', 'true');
+    localStorage.setItem('@Orbisto:hasRated', 'true');
+  });
+  await byTestId(t.page, 'login-email').fill(created.user.email);
+  await byTestId(t.page, 'login-password').fill(created.password);
+  await byTestId(t.page, 'login-submit').click();
+  await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+}
+
 /** A fresh server user, signed in through the login screen. */
 async function newSignedInUser(t, fields = {}) {
   const created = await t.createUser(fields);
@@ -39,4 +52,4 @@ function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-module.exports = { byTestId, waitForText, signInThroughForm, newSignedInUser, asUser, latestMail, expect };
+module.exports = { byTestId, waitForText, signInThroughForm, signInAs, newSignedInUser, asUser, latestMail, expect };

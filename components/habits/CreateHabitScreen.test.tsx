@@ -136,6 +136,32 @@ describe('adding the new habit to own routines', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the habits of own routines not held yet before offering them', async () => {
+    useRoutineStore.setState({ subscribedRoutines: routines, routineHabits: { r1: [{ id: 'x' }] } });
+    useRoutineStore.getState().fetchRoutineHabits.mockImplementation(async (id: string) => {
+      useRoutineStore.setState((s) => ({ routineHabits: { ...s.routineHabits, [id]: [{ id: 'y' }, { id: 'z' }] } }));
+    });
+    useRoutineStore.getState().updateRoutine.mockImplementation(async () => ({ success: true, data: {} }));
+    mockParams = { categoryId: CUSTOM.id, habitId: '7' };
+    show();
+    fireEvent.press(screen.getByTestId('create-habit-submit'));
+    await screen.findByTestId('add-to-routine-dialog');
+    // Only the routine that was missing, and none that is not the user's own.
+    expect(useRoutineStore.getState().fetchRoutineHabits.mock.calls).toEqual([['r2', 'en']]);
+    expect(screen.queryByText('routines.errors.loadFailed')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-routine-r2'));
+    fireEvent.press(screen.getByTestId('add-to-routine-confirm'));
+    await waitFor(() => expect(mockSnackbar.showSuccess).toHaveBeenLastCalledWith('habits.create.addedToRoutine'));
+    expect(useRoutineStore.getState().updateRoutine).toHaveBeenCalledWith(
+      'r2',
+      'Evenings',
+      '',
+      [{ id: 'y' }, { id: 'z' }, expect.objectContaining({ id: 'h1', orderIndex: 3 })],
+      true,
+      'en',
+    );
+  });
+
   it('steps back once when the dialog is dismissed while the updates are at work', async () => {
     let finish!: () => void;
     useRoutineStore.setState({ subscribedRoutines: routines, routineHabits: { r1: [] } });

@@ -236,8 +236,13 @@ export default function CreateHabitScreen() {
       await onHabitCreated();
       setCreatedHabit(habit.id);
       dialogClosed.current = false;
-      if (ownRoutines.length > 0) setDialogVisible(true);
-      else router.back();
+      if (ownRoutines.length > 0) {
+        // Own routines whose habits were never loaded (no visit to them this session) are
+        // loaded first, so the dialog does not offer them as failed.
+        const { routineHabits: held, fetchRoutineHabits } = useRoutineStore.getState();
+        await Promise.allSettled(ownRoutines.filter((r) => !held[r.id]).map((r) => fetchRoutineHabits(r.id, language)));
+        setDialogVisible(true);
+      } else router.back();
     } catch (error) {
       console.error('Error creating habit:', error);
       showError(t('errors.serverError'));
