@@ -148,6 +148,21 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
   const writeStreak = (routineId: string, value: number) =>
     set((s) => ({ currentStreak: { ...s.currentStreak, [routineId]: value } }));
 
+  /**
+   * Puts back the streak a check-off replaced, only while it still holds what the check-off
+   * wrote: a streak replaced meanwhile (a reload, a reset) is newer and stays.
+   */
+  const restoreStreak = (routineId: string, written: number, before: number | undefined) => {
+    if (get().currentStreak[routineId] !== written) return;
+    if (before === undefined) {
+      set((s) => {
+        const next = { ...s.currentStreak };
+        delete next[routineId];
+        return { currentStreak: next };
+      });
+    } else writeStreak(routineId, before);
+  };
+
   const dayOf = (routineId: string, day: string) => get().routineProgress[routineId]?.[day];
 
   return {
@@ -325,17 +340,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
             isComplete: becameComplete ? false : now.isComplete,
           });
         }
-        const streakNow = get().currentStreak[routineId];
-        if (streakNow === streak) {
-          if (streakBefore === undefined) {
-            set((s) => {
-              const next = { ...s.currentStreak };
-              delete next[routineId];
-              return { currentStreak: next };
-            });
-          } else writeStreak(routineId, streakBefore);
-        }
-        // A streak replaced meanwhile (a reload, a reset) is newer than this tick: leave it.
+        restoreStreak(routineId, streak, streakBefore);
         set({ error: message });
       };
 
@@ -390,16 +395,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
             isComplete: wasComplete ? true : now.isComplete,
           });
         }
-        const streakNow = get().currentStreak[routineId];
-        if (streakNow === streak) {
-          if (streakBefore === undefined) {
-            set((s) => {
-              const next = { ...s.currentStreak };
-              delete next[routineId];
-              return { currentStreak: next };
-            });
-          } else writeStreak(routineId, streakBefore);
-        }
+        restoreStreak(routineId, streak, streakBefore);
         set({ error: message });
       };
 
