@@ -363,6 +363,23 @@ describe('English table', () => {
       expect(english.get(`habits.habit.${slug}.name`)).toMatch(/^No /);
     }
   });
+
+  it('capitalises every word of a template name, hyphenated parts included, in one to three words', () => {
+    const minor = new Set(['a', 'an', 'the', 'and', 'or', 'of', 'to', 'in', 'on', 'for', 'with']);
+    const bad = TEMPLATE_SLUGS.map((slug) => english.get(`habits.habit.${slug}.name`) as string).filter((name) => {
+      const wordsOf = name.split(' ');
+      const parts = wordsOf.flatMap((w) => w.split('-'));
+      return wordsOf.length > 3 || parts.some((p, i) => !/^[A-Z0-9]/.test(p) && !(i > 0 && minor.has(p)));
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('writes the unit words as plural nouns, since they follow a number', () => {
+    const units = ['minutes', 'times', 'hours', 'pages', 'glasses', 'dollar'];
+    for (const prefix of ['unit', 'habits.unit', 'habits.common']) {
+      expect(units.map((u) => english.get(`${prefix}.${u}`))).toEqual(['minutes', 'times', 'hours', 'pages', 'glasses', 'dollars']);
+    }
+  });
 });
 
 describe.each(Object.keys(tables) as Code[])('%s table: form', (code) => {

@@ -401,7 +401,7 @@ const en = {
         description: 'Move your body every day to stay strong, fit and full of energy.',
       },
       pushups: {
-        name: 'Push-ups',
+        name: 'Push-Ups',
         description: 'Do 20 push-ups to build upper body strength.',
       },
       drinkwater: {
@@ -595,13 +595,13 @@ const en = {
       hours: 'hours',
       pages: 'pages',
       glasses: 'glasses',
-      dollar: 'dollar',
+      dollar: 'dollars',
     },
     common: {
       glasses: 'glasses',
       pages: 'pages',
       hours: 'hours',
-      dollar: 'dollar',
+      dollar: 'dollars',
       minutes: 'minutes',
       times: 'times',
     },
@@ -785,7 +785,7 @@ const en = {
     hours: 'hours',
     pages: 'pages',
     glasses: 'glasses',
-    dollar: 'dollar',
+    dollar: 'dollars',
   },
   rating: {
     title: 'Enjoying Orbisto?',
