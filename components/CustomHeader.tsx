@@ -130,11 +130,7 @@ export function CustomHeader({ title, showSubtitle = false }: CustomHeaderProps)
         accessibilityLabel={t('profile.title')}
         testID="header-avatar"
       >
-        {photoUrl ? (
-          <Avatar.Image size={32} source={{ uri: photoUrl }} />
-        ) : (
-          <Avatar.Image size={32} source={defaultAvatar} />
-        )}
+        <Avatar.Image size={32} source={photoUrl ? { uri: photoUrl } : defaultAvatar} />
       </Pressable>
       <View style={styles.titleArea}>
         {showSubtitle && lineVisible ? (

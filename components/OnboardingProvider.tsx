@@ -32,7 +32,7 @@ export function useOnboarding(): OnboardingContextValue {
 
 export function OnboardingProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const { signed } = useAuth() as { signed?: boolean };
+  const { signed } = useAuth();
   const [currentStep, setCurrentStep] = useState(0);
   const [hasCompletedOnboarding, setHasCompleted] = useState(false);
   const [onboardingInProgress, setInProgress] = useState(false);

@@ -35,6 +35,18 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
     dismissRef.current = onDismiss;
   });
 
+  // Runs an animation that ends the showing, unless another one has taken over by then.
+  const runToEnd = (animation: Animated.CompositeAnimation) => {
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (finished && running.current === animation) {
+        running.current = null;
+        setRound((r) => r + 1);
+        dismissRef.current();
+      }
+    });
+  };
+
   useEffect(() => {
     if (!visible) return;
     const schedule = Animated.sequence([
@@ -42,14 +54,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
       Animated.delay(HOLD_MS),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
     ]);
-    running.current = schedule;
-    schedule.start(({ finished }) => {
-      if (finished && running.current === schedule) {
-        running.current = null;
-        setRound((r) => r + 1);
-        dismissRef.current();
-      }
-    });
+    runToEnd(schedule);
     return () => {
       if (running.current === schedule) running.current = null;
       schedule.stop();
@@ -62,13 +67,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
     const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver });
     running.current = fadeOut;
     previous?.stop();
-    fadeOut.start(({ finished }) => {
-      if (finished && running.current === fadeOut) {
-        running.current = null;
-        setRound((r) => r + 1);
-        dismissRef.current();
-      }
-    });
+    runToEnd(fadeOut);
   };
 
   if (!visible) return null;

@@ -96,17 +96,13 @@ async function start(lng: string): Promise<I18n> {
   return i18n;
 }
 
-async function initializeWithFallback(error: unknown): Promise<I18n> {
-  console.error('Failed to initialize i18n:', error);
-  return start(FALLBACK);
-}
-
 /** Starts the translation runtime in the app language; on failure starts again in English. */
 export default async function initializeI18n(): Promise<I18n> {
   try {
     return await start(await getAppLanguage());
   } catch (error) {
-    return initializeWithFallback(error);
+    console.error('Failed to initialize i18n:', error);
+    return start(FALLBACK);
   }
 }
 export { initializeI18n };

@@ -44,15 +44,15 @@ export function isAdminUser(user: UserProfile | null | undefined, adminUsername 
   return !!user && !!adminUsername && user.username === adminUsername;
 }
 
-/**
- * Checks a sign-in answer before anything is written: both tokens and the user must be
- * present. Returns what to store, or raises.
- */
-// Servers of the contract may send the user id as a number or a text.
+// Servers may send the user id as a number or a text.
 function hasUserId(user: { id?: unknown }): boolean {
   return (typeof user.id === 'string' && user.id !== '') || (typeof user.id === 'number' && Number.isFinite(user.id));
 }
 
+/**
+ * Checks a sign-in answer before anything is written: both tokens and the user must be
+ * present. Returns what to store, or raises.
+ */
 function acceptSignIn(
   response: ApiResponse<AuthResult> | null | undefined,
   fallback: string,

@@ -54,6 +54,8 @@ const USER_STORAGE_KEY = 'user-storage';
 const DUPLICATE_WINDOW_MS = 60000;
 const LOOKUP_KINDS = new Set(['daily', 'weekly', 'calendar']);
 const ROUTINE_VARIANTS = [1, 2, 3] as const;
+/** Which of the three routine texts a template number picks. */
+const routineVariant = (n: number) => ROUTINE_VARIANTS[((n % 3) + 3) % 3];
 
 type ReminderMap = Record<string, string>;
 
@@ -412,13 +414,11 @@ export class NotificationService {
   }
 
   static getRoutineReminderTitle(t: TranslateFn, n: number, firstName?: string | null): string {
-    const variant = ROUTINE_VARIANTS[((n % 3) + 3) % 3];
-    return t(`notifications.routineReminder.title${variant}`, { firstName: firstName ?? '' });
+    return t(`notifications.routineReminder.title${routineVariant(n)}`, { firstName: firstName ?? '' });
   }
 
   static getRoutineReminderBody(t: TranslateFn, routineName: string, n: number): string {
-    const variant = ROUTINE_VARIANTS[((n % 3) + 3) % 3];
-    return t(`notifications.routineReminder.body${variant}`, { routineName });
+    return t(`notifications.routineReminder.body${routineVariant(n)}`, { routineName });
   }
 }
 

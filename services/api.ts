@@ -237,7 +237,7 @@ apiClient.interceptors.response.use(
 // ---------- helpers ----------
 
 /** Ids go into paths URL-encoded. */
-const seg = (id: string | number) => encodeURIComponent(String(id));
+export const seg = (id: string | number) => encodeURIComponent(String(id));
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

@@ -122,7 +122,6 @@ export const WEBSITE_URL = built.WEBSITE_URL;
 export const ADMIN_USERNAME = built.adminUsername;
 /** True only in builds made for the browser tests. */
 export const isE2EBuild = built.isE2EBuild;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const appIcon = require('../assets/icon.png');
 
 export default config;

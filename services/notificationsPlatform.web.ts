@@ -73,6 +73,13 @@ function checkDay(trigger: Record<string, unknown>) {
 // The phone keeps date components as whole numbers.
 const whole = (trigger: Record<string, unknown>, name: string): number => Math.trunc(trigger[name] as number);
 
+/** Checks the hour and minute, then gives them as listed. */
+function clockOf(trigger: Record<string, unknown>): { hour: number; minute: number } {
+  checkRange(trigger, 'hour', 0, 23);
+  checkRange(trigger, 'minute', 0, 59);
+  return { hour: whole(trigger, 'hour'), minute: whole(trigger, 'minute') };
+}
+
 // Checks the input as the library does and gives the trigger as it is listed back.
 function toListed(input: ScheduleRequest['trigger']): ListedTrigger {
   const trigger = input as unknown as Record<string, unknown>;
@@ -91,42 +98,21 @@ function toListed(input: ScheduleRequest['trigger']): ListedTrigger {
       }
       return { type: 'timeInterval', seconds: trigger.seconds, repeats: trigger.repeats === true, channelId: null };
     case 'daily':
-      checkRange(trigger, 'hour', 0, 23);
-      checkRange(trigger, 'minute', 0, 59);
-      return { type: 'daily', hour: whole(trigger, 'hour'), minute: whole(trigger, 'minute'), channelId: null };
+      return { type: 'daily', ...clockOf(trigger), channelId: null };
     case 'weekly':
       checkRange(trigger, 'weekday', 1, 7);
-      checkRange(trigger, 'hour', 0, 23);
-      checkRange(trigger, 'minute', 0, 59);
-      return {
-        type: 'weekly',
-        weekday: whole(trigger, 'weekday'),
-        hour: whole(trigger, 'hour'),
-        minute: whole(trigger, 'minute'),
-        channelId: null,
-      };
+      return { type: 'weekly', weekday: whole(trigger, 'weekday'), ...clockOf(trigger), channelId: null };
     case 'monthly':
       checkDay(trigger);
-      checkRange(trigger, 'hour', 0, 23);
-      checkRange(trigger, 'minute', 0, 59);
-      return {
-        type: 'monthly',
-        day: whole(trigger, 'day'),
-        hour: whole(trigger, 'hour'),
-        minute: whole(trigger, 'minute'),
-        channelId: null,
-      };
+      return { type: 'monthly', day: whole(trigger, 'day'), ...clockOf(trigger), channelId: null };
     case 'yearly':
       checkRange(trigger, 'month', 0, 11);
       checkDay(trigger);
-      checkRange(trigger, 'hour', 0, 23);
-      checkRange(trigger, 'minute', 0, 59);
       return {
         type: 'yearly',
         month: whole(trigger, 'month'),
         day: whole(trigger, 'day'),
-        hour: whole(trigger, 'hour'),
-        minute: whole(trigger, 'minute'),
+        ...clockOf(trigger),
         channelId: null,
       };
     default:

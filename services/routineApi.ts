@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
-
-import { apiClient } from './api';
+import { apiClient, seg } from './api';
 import { runOperation } from './apiOperations';
 import type { IntervalType } from './config';
+import { dayKey } from './dateKey';
 import type {
   ApiResponse,
   CreateRoutineResult,
@@ -22,11 +21,6 @@ import type {
 } from './types';
 
 // Every routine operation resolves to an envelope; none raises.
-
-const seg = (id: string | number) => encodeURIComponent(String(id));
-
-/** The device-local day as "yyyy-MM-dd". */
-const today = () => format(new Date(), 'yyyy-MM-dd');
 
 export const routineAPI = {
   getPopularRoutines: (language: string): Promise<ApiResponse<Routine[] | null>> =>
@@ -49,7 +43,7 @@ export const routineAPI = {
   ): Promise<ApiResponse<RoutineProgressResult | null>> =>
     runOperation('getRoutineProgress', () =>
       apiClient.get(`/routines/${seg(id)}/progress`, {
-        params: { language, start_date: startDate || today(), end_date: endDate || today() },
+        params: { language, start_date: startDate || dayKey(), end_date: endDate || dayKey() },
       }),
     ),
 
@@ -57,7 +51,7 @@ export const routineAPI = {
     runOperation('completeRoutineHabit', () =>
       apiClient.post(
         `/routines/${seg(routineId)}/habits/${seg(habitId)}/complete`,
-        { date: today() },
+        { date: dayKey() },
         { params: { language } },
       ),
     ),
@@ -65,7 +59,7 @@ export const routineAPI = {
   deleteRoutineHabitCompletion: (routineId: string, habitId: string): Promise<ApiResponse<unknown>> =>
     runOperation('deleteRoutineHabitCompletion', () =>
       apiClient.delete(`/routines/${seg(routineId)}/habits/${seg(habitId)}/complete`, {
-        data: { date: today() },
+        data: { date: dayKey() },
       }),
     ),
 
@@ -100,7 +94,7 @@ export const routineAPI = {
 
   getWeeklyStats: (id: string, endDate?: string | null): Promise<ApiResponse<RoutineWeeklyStats | null>> =>
     runOperation('getWeeklyStats', () =>
-      apiClient.get(`/routines/${seg(id)}/weekly-stats`, { params: { end_date: endDate || today() } }),
+      apiClient.get(`/routines/${seg(id)}/weekly-stats`, { params: { end_date: endDate || dayKey() } }),
     ),
 
   getRoutineStreak: (id: string): Promise<ApiResponse<RoutineStreak>> =>

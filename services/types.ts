@@ -258,14 +258,8 @@ export interface RoutineHabit {
   orderIndex: number;
 }
 
-export interface RoutineHabitInput {
-  name: string;
-  description: string;
-  measurementType: MeasurementType;
-  intervalType: IntervalType;
-  targetAmount: number;
-  orderIndex: number;
-}
+/** A routine habit as sent when creating or editing a routine. */
+export type RoutineHabitInput = Omit<RoutineHabit, 'id'>;
 
 export interface RoutineDayProgress {
   date: string;

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
-import { format } from 'date-fns/format';
 
 import { currencyAPI } from '@/services/api';
 import { logEvent } from '@/services/analytics';
+import { dayKey } from '@/services/dateKey';
 import type { EarnAction, SpendAction } from '@/services/types';
 import { errorText } from './errorText';
 
@@ -90,7 +90,7 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
     // Everything up to the request runs without a wait, so a second award of the same
     // action started meanwhile already finds today's date.
     const { lastPrizeDate, earnActions } = get();
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = dayKey();
     if (lastPrizeDate[actionName] === today) return true;
 
     const action = earnActions.find((a) => a.actionName === actionName);

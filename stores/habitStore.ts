@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfHour } from 'date-fns/startOfHour';
 import { startOfMonth } from 'date-fns/startOfMonth';
@@ -8,6 +7,7 @@ import { startOfYear } from 'date-fns/startOfYear';
 
 import { habitAPI } from '@/services/api';
 import { getDateKey, TRACK_TYPES } from '@/services/config';
+import { dayKey } from '@/services/dateKey';
 import type {
   Habit,
   HabitCategory,
@@ -17,6 +17,7 @@ import type {
 } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import { errorText } from './errorText';
+import { num, without } from './records';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
 
@@ -102,10 +103,13 @@ const initialData = () => ({
   habitsLoadError: null as string | null,
 });
 
-const num = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+type Streak = { currentStreak: number; longestStreak: number };
 
-const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+/** The streak after one more completed interval. */
+const extended = ({ currentStreak, longestStreak }: Streak): Streak => ({
+  currentStreak: currentStreak + 1,
+  longestStreak: Math.max(longestStreak, currentStreak + 1),
+});
 
 function validDate(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -121,13 +125,12 @@ export const useHabitStore = create<HabitState>()((set, get) => {
   /** Writes (or, with undefined, removes) one entry of one habit's map, keeping the rest. */
   const writeEntry = (habitId: string, key: string, entry: HabitCompletion | undefined) =>
     set((s) => {
-      const map = { ...(s.habitProgress[habitId] ?? {}) };
-      if (entry === undefined) delete map[key];
-      else map[key] = entry;
-      return { habitProgress: { ...s.habitProgress, [habitId]: map } };
+      const map = s.habitProgress[habitId] ?? {};
+      const next = entry === undefined ? without(map, key) : { ...map, [key]: entry };
+      return { habitProgress: { ...s.habitProgress, [habitId]: next } };
     });
 
-  const streakOf = (habit: Habit | undefined) => ({
+  const streakOf = (habit: Habit | undefined): Streak => ({
     currentStreak: num(habit?.currentStreak),
     longestStreak: num(habit?.longestStreak),
   });
@@ -142,8 +145,8 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     key: string,
     written: HabitCompletion | undefined,
     previous: HabitCompletion | undefined,
-    writtenStreak: { currentStreak: number; longestStreak: number },
-    previousStreak: { currentStreak: number; longestStreak: number },
+    writtenStreak: Streak,
+    previousStreak: Streak,
   ) => {
     if (get().habitProgress[habitId]?.[key] === written) writeEntry(habitId, key, previous);
     patchHabit(habitId, (h) => {
@@ -357,11 +360,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       const today = dayKey(now);
       const previous = get().habitProgress[habitId]?.[key];
       const old = streakOf(habit);
-      const previousStreak = old;
-      const streak = {
-        currentStreak: old.currentStreak + 1,
-        longestStreak: Math.max(old.longestStreak, old.currentStreak + 1),
-      };
+      const streak = extended(old);
       const isAmountHabit = habit.trackType === TRACK_TYPES.ADVANCED;
       const rewardDue = useCurrencyStore.getState().lastPrizeDate['habit_completion'] !== today;
 
@@ -387,7 +386,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           : await habitAPI.completeHabit(habitId);
         if (!response?.success) {
           set({ error: 'Failed to complete habit' });
-          rollback(habitId, key, provisional, previous, streak, previousStreak);
+          rollback(habitId, key, provisional, previous, streak, old);
           return false;
         }
         if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
@@ -396,7 +395,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       } catch (error) {
         console.error('Error completing habit:', errorText(error));
         set({ error: 'Error completing habit' });
-        rollback(habitId, key, provisional, previous, streak, previousStreak);
+        rollback(habitId, key, provisional, previous, streak, old);
         return false;
       }
 
@@ -418,7 +417,6 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       const key = getDateKey(new Date(), habit.intervalType);
       const previous = get().habitProgress[habitId]?.[key];
       const old = streakOf(habit);
-      const previousStreak = old;
       const current = Math.max(0, old.currentStreak - 1);
       const streak = {
         currentStreak: current,
@@ -432,14 +430,14 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         const response = await habitAPI.deleteCompletion(completion.id);
         if (!response?.success) {
           set({ error: 'Failed to delete completion' });
-          rollback(habitId, key, undefined, previous, streak, previousStreak);
+          rollback(habitId, key, undefined, previous, streak, old);
           return false;
         }
         return true;
       } catch (error) {
         console.error('Error deleting completion:', errorText(error));
         set({ error: 'Error deleting completion' });
-        rollback(habitId, key, undefined, previous, streak, previousStreak);
+        rollback(habitId, key, undefined, previous, streak, old);
         return false;
       }
     },
@@ -456,16 +454,12 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       }
       const previous = map[key];
       const old = streakOf(habit);
-      const previousStreak = old;
       const amount = num(previous.completedAmount) + change;
       const wasDone = previous.completedAt != null;
       const isDone = amount >= num(habit.target);
       let streak = old;
       if (!wasDone && isDone) {
-        streak = {
-          currentStreak: old.currentStreak + 1,
-          longestStreak: Math.max(old.longestStreak, old.currentStreak + 1),
-        };
+        streak = extended(old);
       } else if (wasDone && !isDone) {
         streak = { currentStreak: Math.max(0, old.currentStreak - 1), longestStreak: old.longestStreak };
       }
@@ -482,14 +476,14 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         const response = await habitAPI.updateCompletionAmount(completion.id, change);
         if (!response?.success) {
           set({ error: response?.message || 'Failed to update completion amount' });
-          rollback(habitId, key, updated, previous, streak, previousStreak);
+          rollback(habitId, key, updated, previous, streak, old);
           return false;
         }
         return true;
       } catch (error) {
         console.error('Error updating completion amount:', errorText(error));
         set({ error: 'Error updating completion amount' });
-        rollback(habitId, key, updated, previous, streak, previousStreak);
+        rollback(habitId, key, updated, previous, streak, old);
         return false;
       }
     },
@@ -501,11 +495,6 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     removePendingOperation: (key) =>
-      set((s) => {
-        if (!(key in s.pendingOperations)) return s;
-        const next = { ...s.pendingOperations };
-        delete next[key];
-        return { pendingOperations: next };
-      }),
+      set((s) => (key in s.pendingOperations ? { pendingOperations: without(s.pendingOperations, key) } : s)),
   };
 });

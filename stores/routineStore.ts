@@ -1,9 +1,10 @@
 import { create } from 'zustand';
-import { format } from 'date-fns/format';
 
 import { routineAPI } from '@/services/routineApi';
 import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/services/config';
+import { dayKey } from '@/services/dateKey';
 import type {
+  ApiResponse,
   Routine,
   RoutineDayProgress,
   RoutineHabit,
@@ -11,6 +12,7 @@ import type {
 } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import { errorText } from './errorText';
+import { num, without } from './records';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
 
@@ -28,8 +30,6 @@ export interface RoutineHabitDraft {
 export type RoutineChangeResult<T = unknown> =
   | { success: true; data: T }
   | { success: false; error: string };
-
-type RoutineDay = RoutineDayProgress;
 
 export interface RoutineState {
   subscribedRoutines: Routine[];
@@ -100,13 +100,10 @@ const initialData = () => ({
   pendingOperations: {} as Record<string, PendingOperation>,
 });
 
-const today = () => format(new Date(), 'yyyy-MM-dd');
 const slotKey = (routineId: string, habitId: string) => `${routineId}-${habitId}`;
 // A server may send ids as numbers in one place and as text in another.
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 const holds = (ids: readonly unknown[] | undefined, id: unknown) => !!ids?.some((x) => sameId(x, id));
-const num = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
   response?.message || fallback;
 
@@ -124,9 +121,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
   const setFlag = (flag: LoadFlag, value: boolean) =>
     set((s) => ({ isLoading: { ...s.isLoading, [flag]: value } }));
 
+  /** Raises a flag and clears `error`. */
+  const startLoad = (flag: LoadFlag) => set((s) => ({ isLoading: { ...s.isLoading, [flag]: true }, error: null }));
+
   /** Runs one load with its flag raised and `error` cleared; the flag drops on every way out. */
   const load = async (flag: LoadFlag, fallback: string, run: () => Promise<void>) => {
-    set((s) => ({ isLoading: { ...s.isLoading, [flag]: true }, error: null }));
+    startLoad(flag);
     try {
       await run();
     } catch (error) {
@@ -137,12 +137,11 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
   };
 
   /** Writes (undefined removes) one day of one routine, keeping every other entry. */
-  const writeDay = (routineId: string, day: string, record: RoutineDay | undefined) =>
+  const writeDay = (routineId: string, day: string, record: RoutineDayProgress | undefined) =>
     set((s) => {
-      const days = { ...(s.routineProgress[routineId] ?? {}) };
-      if (record === undefined) delete days[day];
-      else days[day] = record;
-      return { routineProgress: { ...s.routineProgress, [routineId]: days } };
+      const days = s.routineProgress[routineId] ?? {};
+      const next = record === undefined ? without(days, day) : { ...days, [day]: record };
+      return { routineProgress: { ...s.routineProgress, [routineId]: next } };
     });
 
   const writeStreak = (routineId: string, value: number) =>
@@ -154,28 +153,51 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
    */
   const restoreStreak = (routineId: string, written: number, before: number | undefined) => {
     if (get().currentStreak[routineId] !== written) return;
-    if (before === undefined) {
-      set((s) => {
-        const next = { ...s.currentStreak };
-        delete next[routineId];
-        return { currentStreak: next };
-      });
-    } else writeStreak(routineId, before);
+    if (before === undefined) set((s) => ({ currentStreak: without(s.currentStreak, routineId) }));
+    else writeStreak(routineId, before);
   };
 
   const dayOf = (routineId: string, day: string) => get().routineProgress[routineId]?.[day];
+
+  /**
+   * Sends a routine's creation or change with the list flag raised; `saved` runs once the
+   * server has accepted it. A refusal or failure sets `error` and is the result.
+   */
+  const saveRoutine = async (
+    fallback: string,
+    send: () => Promise<ApiResponse<unknown> | null | undefined>,
+    saved: () => void | Promise<void>,
+  ): Promise<RoutineChangeResult> => {
+    startLoad('subscribedRoutines');
+    try {
+      const response = await send();
+      if (!response?.success) {
+        const error = messageOf(response, fallback);
+        set({ error });
+        return { success: false, error };
+      }
+      await saved();
+      return { success: true, data: response.data };
+    } catch (error) {
+      const message = errorText(error) || fallback;
+      set({ error: message });
+      return { success: false, error: message };
+    } finally {
+      setFlag('subscribedRoutines', false);
+    }
+  };
 
   return {
     ...initialData(),
 
     fetchSubscribedRoutines: async (userId, language) => {
-      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
+      startLoad('subscribedRoutines');
       try {
         const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
         if (!response?.success || !Array.isArray(response.data)) {
           const message = messageOf(response, 'Failed to fetch routines');
           console.error('Failed to fetch routines:', message);
-          set({ routinesLoadError: message || 'Failed to fetch routines' });
+          set({ routinesLoadError: message });
           return 0;
         }
         set({ subscribedRoutines: response.data, routinesLoadError: null });
@@ -206,8 +228,8 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         const response = await routineAPI.getRoutineProgress(
           routineId,
           language,
-          startDate ?? today(),
-          endDate ?? today(),
+          startDate ?? dayKey(),
+          endDate ?? dayKey(),
         );
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine progress') });
@@ -220,10 +242,11 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           const days = { ...(s.routineProgress[routineId] ?? {}) };
           // A tick of this routine still on its way is newer than this answer: keep today's record.
           const ticking = Object.keys(s.pendingOperations).some((key) => key.startsWith(`${routineId}-`));
+          const today = dayKey();
           for (const item of items) {
             if (typeof item?.date !== 'string') continue;
             const day = item.date.split('T')[0];
-            if (ticking && day === today() && days[day]) continue;
+            if (ticking && day === today && days[day]) continue;
             days[day] = item;
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
@@ -242,7 +265,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
 
     fetchWeeklyStats: (routineId, endDate) =>
       load('weeklyStats', 'Failed to fetch weekly stats', async () => {
-        const response = await routineAPI.getWeeklyStats(routineId, endDate ?? today());
+        const response = await routineAPI.getWeeklyStats(routineId, endDate ?? dayKey());
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch weekly stats') });
           return;
@@ -278,30 +301,23 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           set({ error: messageOf(response, 'Failed to unsubscribe from routine') });
           return;
         }
-        set((s) => {
-          const without = <T,>(map: Record<string, T>) => {
-            const next = { ...map };
-            delete next[routineId];
-            return next;
-          };
-          return {
-            subscribedRoutines: s.subscribedRoutines.filter((r) => r.id !== routineId),
-            routineHabits: without(s.routineHabits),
-            routineProgress: without(s.routineProgress),
-            weeklyStats: without(s.weeklyStats),
-          };
-        });
+        set((s) => ({
+          subscribedRoutines: s.subscribedRoutines.filter((r) => r.id !== routineId),
+          routineHabits: without(s.routineHabits, routineId),
+          routineProgress: without(s.routineProgress, routineId),
+          weeklyStats: without(s.weeklyStats, routineId),
+        }));
       }),
 
     completeRoutineHabit: async (routineId, habitId, language) => {
-      const day = today();
+      const day = dayKey();
       const routine = get().subscribedRoutines.find((r) => r.id === routineId);
       const habitsCount = num(routine?.habitsCount);
       const before = dayOf(routineId, day);
       // Already ticked today: nothing is counted twice and nothing is sent.
       if (holds(before?.completedHabitIds, habitId)) return false;
 
-      const base: RoutineDay = before ?? {
+      const base: RoutineDayProgress = before ?? {
         date: day,
         completedHabits: 0,
         completedHabitIds: [],
@@ -318,7 +334,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         : becameComplete;
       const streakBefore = get().currentStreak[routineId];
       const streak = num(streakBefore) + (raisesStreak ? 1 : 0);
-      const written: RoutineDay = {
+      const written: RoutineDayProgress = {
         ...base,
         completedHabits,
         completedHabitIds: [...(base.completedHabitIds ?? []), habitId],
@@ -367,7 +383,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     },
 
     deleteRoutineHabitCompletion: async (routineId, habitId) => {
-      const day = today();
+      const day = dayKey();
       const before = dayOf(routineId, day);
       // Nothing held for this habit today: nothing to take back.
       if (!before || !holds(before.completedHabitIds, habitId)) return false;
@@ -375,7 +391,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       const wasComplete = before.isComplete === true;
       const streakBefore = get().currentStreak[routineId];
       const streak = Math.max(0, num(streakBefore) - (wasComplete ? 1 : 0));
-      const written: RoutineDay = {
+      const written: RoutineDayProgress = {
         ...before,
         completedHabits: Math.max(0, num(before.completedHabits) - 1),
         completedHabitIds: before.completedHabitIds.filter((id) => !sameId(id, habitId)),
@@ -422,77 +438,53 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     removePendingOperation: (routineId, habitId) =>
       set((s) => {
         const key = slotKey(routineId, habitId);
-        if (!(key in s.pendingOperations)) return s;
-        const next = { ...s.pendingOperations };
-        delete next[key];
-        return { pendingOperations: next };
+        return key in s.pendingOperations ? { pendingOperations: without(s.pendingOperations, key) } : s;
       }),
 
     setError: (error) => set({ error }),
 
-    createRoutine: async (name, description, habits, isPrivate, primaryLanguage, tags) => {
-      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
-      try {
-        const response = await routineAPI.createRoutine(
-          name,
-          description,
-          INTERVAL_TYPES.DAILY,
-          toHabitInputs(habits),
-          isPrivate,
-          primaryLanguage,
-          tags,
-        );
-        if (!response?.success) {
-          const error = messageOf(response, 'Failed to create routine');
-          set({ error });
-          return { success: false, error };
-        }
-        const userId = useUserStore.getState().user?.id;
-        if (userId) await get().fetchSubscribedRoutines(userId, primaryLanguage);
-        return { success: true, data: response.data };
-      } catch (error) {
-        const message = errorText(error) || 'Failed to create routine';
-        set({ error: message });
-        return { success: false, error: message };
-      } finally {
-        setFlag('subscribedRoutines', false);
-      }
-    },
-
-    updateRoutine: async (routineId, name, description, habits, isPrivate, primaryLanguage, tags) => {
-      set((s) => ({ isLoading: { ...s.isLoading, subscribedRoutines: true }, error: null }));
-      try {
-        const response = await routineAPI.updateRoutine(routineId, {
-          name,
-          description,
-          intervalType: INTERVAL_TYPES.DAILY,
-          habits: toHabitInputs(habits),
-          isPrivate,
-          ...(tags ? { tags } : {}),
-          primaryLanguage,
-          mode: 'free',
-          icon: 'checklist',
-        });
-        if (!response?.success) {
-          const error = messageOf(response, 'Failed to update routine');
-          set({ error });
-          return { success: false, error };
-        }
-        set((s) => ({
-          subscribedRoutines: s.subscribedRoutines.map((r) =>
-            r.id === routineId ? { ...r, isPrivate, habitsCount: habits.length } : r,
+    createRoutine: (name, description, habits, isPrivate, primaryLanguage, tags) =>
+      saveRoutine(
+        'Failed to create routine',
+        () =>
+          routineAPI.createRoutine(
+            name,
+            description,
+            INTERVAL_TYPES.DAILY,
+            toHabitInputs(habits),
+            isPrivate,
+            primaryLanguage,
+            tags,
           ),
-          routineHabits: { ...s.routineHabits, [routineId]: habits as unknown as RoutineHabit[] },
-        }));
-        return { success: true, data: response.data };
-      } catch (error) {
-        const message = errorText(error) || 'Failed to update routine';
-        set({ error: message });
-        return { success: false, error: message };
-      } finally {
-        setFlag('subscribedRoutines', false);
-      }
-    },
+        async () => {
+          const userId = useUserStore.getState().user?.id;
+          if (userId) await get().fetchSubscribedRoutines(userId, primaryLanguage);
+        },
+      ),
+
+    updateRoutine: (routineId, name, description, habits, isPrivate, primaryLanguage, tags) =>
+      saveRoutine(
+        'Failed to update routine',
+        () =>
+          routineAPI.updateRoutine(routineId, {
+            name,
+            description,
+            intervalType: INTERVAL_TYPES.DAILY,
+            habits: toHabitInputs(habits),
+            isPrivate,
+            ...(tags ? { tags } : {}),
+            primaryLanguage,
+            mode: 'free',
+            icon: 'checklist',
+          }),
+        () =>
+          set((s) => ({
+            subscribedRoutines: s.subscribedRoutines.map((r) =>
+              r.id === routineId ? { ...r, isPrivate, habitsCount: habits.length } : r,
+            ),
+            routineHabits: { ...s.routineHabits, [routineId]: habits as unknown as RoutineHabit[] },
+          })),
+      ),
 
     resetRoutineStore: () => set(initialData()),
   };

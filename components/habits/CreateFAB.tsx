@@ -49,21 +49,21 @@ export default function CreateFAB() {
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-        <FAB.Group
-          testID="create-fab"
-          open={open}
-          visible
-          icon={open ? 'close' : 'plus'}
-          color="white"
-          fabStyle={{ backgroundColor: theme.colors.secondary, elevation: metrics.spacing.xs, margin: metrics.spacing.m }}
-          backdropColor="transparent"
-          onStateChange={({ open: next }) => setOpen(next)}
-          actions={[
-            { icon: 'plus', label: t('home.trackHabit'), onPress: handleCreateHabit, testID: 'fab-create-habit' },
-            { icon: 'compass', label: t('home.subscribeExistingRoutines'), onPress: handleNavigateExplore, testID: 'fab-explore' },
-            { icon: 'playlist-plus', label: t('home.createYourRoutine'), onPress: handleCreateRoutine, testID: 'fab-create-routine' },
-          ]}
-        />
+      <FAB.Group
+        testID="create-fab"
+        open={open}
+        visible
+        icon={open ? 'close' : 'plus'}
+        color="white"
+        fabStyle={{ backgroundColor: theme.colors.secondary, elevation: metrics.spacing.xs, margin: metrics.spacing.m }}
+        backdropColor="transparent"
+        onStateChange={({ open: next }) => setOpen(next)}
+        actions={[
+          { icon: 'plus', label: t('home.trackHabit'), onPress: handleCreateHabit, testID: 'fab-create-habit' },
+          { icon: 'compass', label: t('home.subscribeExistingRoutines'), onPress: handleNavigateExplore, testID: 'fab-explore' },
+          { icon: 'playlist-plus', label: t('home.createYourRoutine'), onPress: handleCreateRoutine, testID: 'fab-create-routine' },
+        ]}
+      />
     </>
   );
 }

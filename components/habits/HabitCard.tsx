@@ -17,7 +17,7 @@ import { countRenders, noteCardRender } from './renderCounts';
 export function isHabitDone(habit: Habit, entry: HabitCompletion | undefined | null): boolean {
   if (!entry) return false;
   if (habit.trackType === TRACK_TYPES.ADVANCED) {
-    if (!('completedAmount' in entry) || entry.completedAmount === undefined) return false;
+    if (entry.completedAmount === undefined) return false;
     return (entry.completedAmount ?? 0) >= habit.target;
   }
   return true;
@@ -27,6 +27,13 @@ export function isHabitDone(habit: Habit, entry: HabitCompletion | undefined | n
 export function unitText(habit: Pick<Habit, 'unit' | 'measurementType'>, t: (key: string) => string): string {
   if (habit.unit) return t(habit.unit);
   return habit.measurementType === MEASUREMENT_TYPES.TIME ? t('common.minutes') : t('common.times');
+}
+
+/** A habit row's fill and frame: done, open today, or missed on an earlier day. */
+export function rowColours(colors: AppTheme['colors'], done: boolean, isToday: boolean) {
+  if (done) return { backgroundColor: colors.tertiaryContainer, borderColor: colors.tertiary };
+  if (isToday) return { backgroundColor: colors.accentBlueBackground, borderColor: colors.accentBlue };
+  return { backgroundColor: colors.errorContainer, borderColor: colors.error };
 }
 
 interface HabitCardProps {
@@ -47,11 +54,7 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
   const advanced = habit.trackType === TRACK_TYPES.ADVANCED;
   const name = getHabitTranslation(habit.name);
 
-  const look = done
-    ? { backgroundColor: colors.tertiaryContainer, borderColor: colors.tertiary }
-    : isToday
-      ? { backgroundColor: colors.accentBlueBackground, borderColor: colors.accentBlue }
-      : { backgroundColor: colors.errorContainer, borderColor: colors.error };
+  const look = rowColours(colors, done, isToday);
 
   return (
     <Pressable

@@ -1,21 +1,6 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  FontAwesome6,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
+import { FontAwesome6, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from 'react-native-paper';
 
 import * as Pictures from '@/illustrations';
@@ -23,21 +8,11 @@ import type { IllustrationProps } from '@/illustrations/parts';
 
 type IconFont = ComponentType<{ name: string; size?: number; color?: string; style?: StyleProp<TextStyle> }>;
 
+// Only the fonts the table below uses; any other family key falls back to Material Community.
 const ICON_FAMILIES: Record<string, IconFont> = {
   materialCommunity: MaterialCommunityIcons as unknown as IconFont,
   material: MaterialIcons as unknown as IconFont,
   fontAwesome6: FontAwesome6 as unknown as IconFont,
-  ionicons: Ionicons as unknown as IconFont,
-  fontAwesome: FontAwesome as unknown as IconFont,
-  fontAwesome5: FontAwesome5 as unknown as IconFont,
-  antDesign: AntDesign as unknown as IconFont,
-  entypo: Entypo as unknown as IconFont,
-  evilIcons: EvilIcons as unknown as IconFont,
-  feather: Feather as unknown as IconFont,
-  foundation: Foundation as unknown as IconFont,
-  octicons: Octicons as unknown as IconFont,
-  simpleLineIcons: SimpleLineIcons as unknown as IconFont,
-  zocial: Zocial as unknown as IconFont,
 };
 
 export type IconFamily = 'materialCommunity' | 'material' | 'fontAwesome6';
@@ -123,7 +98,7 @@ interface CustomIconProps {
 }
 
 /** A built-in habit's picture, or a star for any other habit. */
-export default function CustomIcon({ name, size = 24, color = 'black', style }: CustomIconProps) {
+function CustomIcon({ name, size = 24, color = 'black', style }: CustomIconProps) {
   const slug = typeof name === 'string' ? stripTranslation(name) : '';
   const Picture = slug && own(HABIT_ILLUSTRATIONS, slug) ? HABIT_ILLUSTRATIONS[slug] : null;
   return (
@@ -139,6 +114,9 @@ export default function CustomIcon({ name, size = 24, color = 'black', style }: 
     </View>
   );
 }
+
+// Memoised: a habit card redrawn for its tick does not redraw its picture.
+export default memo(CustomIcon);
 
 interface CreateVectorIconProps {
   habitName?: string | null;

@@ -12,6 +12,7 @@ import { useSnackbar } from '@/components/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { useAuth } from '@/services/AuthProvider';
 import { logError, logEvent } from '@/services/analytics';
+import { dayKey } from '@/services/dateKey';
 import { routineAPI } from '@/services/routineApi';
 import type { Habit, HabitCompletion, Routine } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
@@ -28,13 +29,12 @@ import { getHabitTranslation, type CompletionFilter } from './intervals';
 import ProgressWidget from './ProgressWidget';
 import RoutinesSection, { listsHabit } from './RoutinesSection';
 
-const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 const FILTERS: CompletionFilter[] = ['all', 'completed', 'incomplete'];
 
 async function fetchProgressOfAll(routines: Routine[], language: string) {
   const { fetchRoutineProgress } = useRoutineStore.getState();
   const now = new Date();
-  await Promise.allSettled(routines.map((r) => fetchRoutineProgress(r.id, language, ymd(subDays(now, 6)), ymd(now))));
+  await Promise.allSettled(routines.map((r) => fetchRoutineProgress(r.id, language, dayKey(subDays(now, 6)), dayKey(now))));
 }
 
 /** Every routine in the language; null when the answer brought none. */
@@ -83,7 +83,7 @@ export default function HomeScreen() {
   const queueRef = useRef<ReturnType<typeof createCompletionQueue> | null>(null);
   const enqueueCompletionTest = useCallback((routineId: string) => {
     queueRef.current ??= createCompletionQueue(async (id) => {
-      const day = useRoutineStore.getState().routineProgress[id]?.[ymd(new Date())];
+      const day = useRoutineStore.getState().routineProgress[id]?.[dayKey(new Date())];
       if (day?.isComplete === true) await ratingRef.current.onRoutineCompletion();
     });
     void queueRef.current.enqueue(routineId);
@@ -147,7 +147,7 @@ export default function HomeScreen() {
   const handleRoutineHabitCompletion = useCallback(
     async (routineId: string, habitId: string) => {
       const store = useRoutineStore.getState();
-      const done = listsHabit(store.routineProgress[routineId]?.[ymd(new Date())]?.completedHabitIds, habitId);
+      const done = listsHabit(store.routineProgress[routineId]?.[dayKey(new Date())]?.completedHabitIds, habitId);
       if (!store.addPendingOperation(routineId, habitId, { type: done ? 'delete' : 'complete', timestamp: Date.now() })) {
         showInfo(t('errors.anotherOperationInProgress'));
         return;
@@ -198,6 +198,9 @@ export default function HomeScreen() {
     });
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const selectedDay = dayKey(selectedDate);
+  // One element per list of routines, so the memoised section is not redrawn by every keystroke here.
+  const routineOfTheDay = useMemo(() => <RoutineOfTheDay routines={allRoutines} />, [allRoutines]);
 
   if (isAdmin) {
     return (
@@ -236,12 +239,12 @@ export default function HomeScreen() {
           <View>
             <RoutinesSection
               filter={filter}
-              dayKey={ymd(selectedDate)}
-              isToday={ymd(selectedDate) === ymd(new Date())}
+              dayKey={selectedDay}
+              isToday={selectedDay === dayKey()}
               expandedRoutine={expandedRoutine}
               onExpand={handleExpandRoutine}
               onTick={handleRoutineHabitCompletion}
-              routineOfTheDay={<RoutineOfTheDay routines={allRoutines} />}
+              routineOfTheDay={routineOfTheDay}
             />
             <View style={{ height: metrics.spacing.xxl * 2 }} />
           </View>
@@ -279,7 +282,7 @@ function HomeTop({
   const { colors } = useTheme<AppTheme>();
   const now = new Date();
   const days = Array.from({ length: 7 }, (_, i) => subDays(now, 6 - i));
-  const selected = ymd(selectedDate);
+  const selected = dayKey(selectedDate);
   const habit = useMemo(() => pickOfTheDay(habitOfTheDay, new Date()), [habitOfTheDay]);
   const pillColours: Record<CompletionFilter, { backgroundColor: string; borderColor: string }> = {
     all: { backgroundColor: colors.accentYellowBackground, borderColor: colors.accentYellow },
@@ -291,7 +294,7 @@ function HomeTop({
     <View>
       <View style={styles.strip}>
         {days.map((day) => {
-          const key = ymd(day);
+          const key = dayKey(day);
           const isSelected = key === selected;
           return (
             <Pressable

@@ -4,7 +4,6 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from 'expo-router';
-import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
 import { useHabitStore } from '@/stores/habitStore';
@@ -13,6 +12,7 @@ import { useSnackbar } from '@/components/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { logEvent } from '@/services/analytics';
 import { getDateKey, TRACK_TYPES } from '@/services/config';
+import { dayKey } from '@/services/dateKey';
 import type { Habit, HabitCompletion } from '@/services/types';
 import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
@@ -38,8 +38,6 @@ type Row =
   | { kind: 'header'; key: string; interval: string; timeDisplay: string }
   | { kind: 'habit'; key: string; habit: Habit; dateKey: string }
   | { kind: 'empty'; key: string; noHabits: boolean };
-
-const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export default function ProgressWidget(props: ProgressWidgetProps) {
   const { filter, selectedDate } = props;

@@ -11,6 +11,7 @@ import { MEASUREMENT_TYPES } from '@/services/config';
 import type { Routine, RoutineHabit } from '@/services/types';
 import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
+import { rowColours } from './HabitCard';
 import type { CompletionFilter } from './intervals';
 
 /** Whether a day's list of done habit ids holds this habit; ids may come as numbers or text. */
@@ -145,11 +146,7 @@ const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds,
 function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineId: string; habit: RoutineHabit; done: boolean; isToday: boolean; onTick: (routineId: string, habitId: string) => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme<AppTheme>();
-  const look = done
-    ? { backgroundColor: colors.tertiaryContainer, borderColor: colors.tertiary }
-    : isToday
-      ? { backgroundColor: colors.accentBlueBackground, borderColor: colors.accentBlue }
-      : { backgroundColor: colors.errorContainer, borderColor: colors.error };
+  const look = rowColours(colors, done, isToday);
   return (
     <Pressable
       testID={`routine-habit-${routineId}-${habit.id}`}

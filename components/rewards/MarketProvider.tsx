@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useSnackbar } from '@/components/SnackbarProvider';
+import { logError } from '@/services/analytics';
 import { useCurrencyStore } from '@/stores/currencyStore';
 import { useAppTheme } from '@/theme';
 
@@ -58,14 +59,15 @@ function MarketModal({ visible, onClose }: { visible: boolean; onClose: () => vo
 
   const purchase = async (actionName: string) => {
     setBuying(actionName);
-    let ok: boolean;
+    let ok = false;
     try {
       ok = await useCurrencyStore.getState().spendBalance(actionName);
-    } catch {
+    } catch (error) {
+      // No answer from the server: the purchase did not go through.
+      logError(error, { screen: 'MarketModal', action: 'purchase', actionName });
+    } finally {
       setBuying(null);
-      return;
     }
-    setBuying(null);
     if (ok) showSuccess(t('market.purchaseSuccess'));
     else showError(t('market.purchaseFailed'));
   };

@@ -31,7 +31,7 @@ const loadRoutineCount = (userId: string, language: string) =>
   );
 
 export default function ProtectedLayout() {
-  const { signed } = useAuth() as { signed?: boolean };
+  const { signed } = useAuth();
   const userId = useUserStore((s) => s.user?.id);
   const { currentLanguage } = useLanguage();
   const { showInfo } = useSnackbar();
@@ -62,7 +62,7 @@ export default function ProtectedLayout() {
       const checkStatus = live.current.checkOnboardingStatus;
 
       const checkDailyLoginReward = async () => {
-        if (!signed || !run.userId || dailyChecked.current) return;
+        if (dailyChecked.current) return;
         dailyChecked.current = true;
         const actions = run.earnActions.length ? run.earnActions : useCurrencyStore.getState().earnActions;
         if (!actions.some((a) => a.actionName === 'daily_login')) {

@@ -11,7 +11,7 @@ import { STORAGE_KEYS } from '@/services/config';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function Index() {
-  const { signed, loading } = useAuth() as { signed?: boolean; loading?: boolean };
+  const { signed, loading } = useAuth();
   const [ready, setReady] = useState(false);
   const [firstLaunch, setFirstLaunch] = useState(false);
 

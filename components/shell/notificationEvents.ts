@@ -1,4 +1,6 @@
-// Analytics parameters of a notification event, read from its content data.
+// Analytics of notification events, read from the notification's content data.
+import { logEvent } from '@/services/analytics';
+import { useUserStore } from '@/stores/userStore';
 
 export interface NotificationLike {
   request?: {
@@ -19,6 +21,29 @@ export function notificationParams(notification: NotificationLike | null | undef
     habit_id: text(data.habitId),
     routine_id: text(data.routineId),
   };
+}
+
+const currentUserId = () => useUserStore.getState().user?.id ?? null;
+
+/** A notification shown while the app runs. */
+export function reportDisplayed(notification: NotificationLike | null | undefined): void {
+  void logEvent('notification_displayed', {
+    ...notificationParams(notification, currentUserId()),
+    title: notification?.request?.content?.title ?? '',
+    timestamp: new Date().toISOString(),
+  });
+}
+
+/** The user's answer to a notification. */
+export function reportInteraction(
+  notification: NotificationLike | null | undefined,
+  actionIdentifier: string | undefined,
+): void {
+  void logEvent('notification_interaction', {
+    ...notificationParams(notification, currentUserId()),
+    action_identifier: actionIdentifier,
+    timestamp: new Date().toISOString(),
+  });
 }
 
 /** The screen-view rule: last segment is the screen, the rest its class; none for the start route. */

@@ -107,7 +107,6 @@ export function signIn(id = 'user-1') {
 
 // The router's test matchers, typed for @types/jest.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;
