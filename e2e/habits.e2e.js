@@ -1,5 +1,5 @@
 // Home screen habits: creating them, checking them off, amounts, refusals and past days.
-const { byTestId, waitForText, asUser, expect, signInAs } = require('./helpers');
+const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs } = require('./helpers');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The browser's local "yyyy-MM-dd" of a moment, as the date strip names its days. */
@@ -41,19 +41,8 @@ async function openHome(t, habits) {
 const card = (page, id) => byTestId(page, `habit-card-${id}`);
 const isChecked = async (page, id) => (await card(page, id).getAttribute('aria-checked')) === 'true';
 
-async function waitChecked(page, id, value, timeout = 5000, label = '') {
-  await page
-    .waitForFunction(
-      ([sel, v]) => {
-        const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
-        return !!el && el.getAttribute('aria-checked') === String(v);
-      },
-      [`[data-testid="habit-card-${id}"]`, value],
-      { timeout },
-    )
-    .catch(() => {
-      throw new Error(`${label} card ${id} never showed aria-checked=${value}`);
-    });
+function waitChecked(page, id, value, timeout = 5000, label = '') {
+  return waitForChecked(page, `habit-card-${id}`, value, { timeout, label: `${label} card ${id}` });
 }
 
 async function completionsOf(user, habitId) {

@@ -48,8 +48,24 @@ async function latestMail(t, email) {
   return res.body && res.body.data;
 }
 
+/** Waits until the visible element with this testID tells screen readers it is (un)checked. */
+async function waitForChecked(page, testId, value, { timeout = 5000, label = testId } = {}) {
+  await page
+    .waitForFunction(
+      ([sel, v]) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
+        return !!el && el.getAttribute('aria-checked') === String(v);
+      },
+      [`[data-testid="${testId}"]`, value],
+      { timeout },
+    )
+    .catch(() => {
+      throw new Error(`${label} never showed aria-checked=${value}`);
+    });
+}
+
 function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-module.exports = { byTestId, waitForText, signInThroughForm, signInAs, newSignedInUser, asUser, latestMail, expect };
+module.exports = { byTestId, waitForText, waitForChecked, signInThroughForm, signInAs, newSignedInUser, asUser, latestMail, expect };

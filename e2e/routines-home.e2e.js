@@ -1,5 +1,5 @@
 // Routines on the home screen (ticking, day completion, coins, refusals) and adding a new habit to own routines.
-const { byTestId, waitForText, asUser, expect, signInAs } = require('./helpers');
+const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs } = require('./helpers');
 
 /** A fresh user whose server calls run in the browser's time zone, so both sides agree on "today". */
 async function newUser(t, timeZone) {
@@ -10,19 +10,11 @@ async function newUser(t, timeZone) {
 
 const row = (page, routineId, habitId) => byTestId(page, `routine-habit-${routineId}-${habitId}`);
 
-async function waitRowChecked(page, routineId, habitId, value, timeout = 5000, label = '') {
-  await page
-    .waitForFunction(
-      ([sel, v]) => {
-        const el = [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
-        return !!el && el.getAttribute('aria-checked') === String(v);
-      },
-      [`[data-testid="routine-habit-${routineId}-${habitId}"]`, value],
-      { timeout },
-    )
-    .catch(() => {
-      throw new Error(`${label} routine habit ${habitId} never showed aria-checked=${value}`);
-    });
+function waitRowChecked(page, routineId, habitId, value, timeout = 5000, label = '') {
+  return waitForChecked(page, `routine-habit-${routineId}-${habitId}`, value, {
+    timeout,
+    label: `${label} routine habit ${habitId}`,
+  });
 }
 
 /** Today's progress record of a routine as the server keeps it. */
