@@ -1,6 +1,7 @@
 // Checks every locale table against the English key tree and the rules each table keeps.
 import { LANGUAGES } from './index';
-import { tables, type LocaleTable } from './locales';
+import { tables } from './locales';
+import { flatten } from './testing/tables';
 
 type Code = keyof typeof tables;
 type Leaf = string | readonly string[];
@@ -285,19 +286,6 @@ const RULES: Record<Exclude<Code, 'en'>, Rules> = {
     exact: RUSSIAN_COUNTS,
   },
 };
-
-/** Every leaf of a table by its dotted key; values that are neither text nor array are kept to be reported. */
-function flatten(table: LocaleTable, prefix = '', out = new Map<string, unknown>()) {
-  for (const [name, value] of Object.entries(table)) {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      flatten(value as LocaleTable, key, out);
-    } else {
-      out.set(key, value);
-    }
-  }
-  return out;
-}
 
 const placeholders = (text: Leaf) =>
   (Array.isArray(text) ? text.join('\n') : (text as string)).match(/\{\{[^}]*\}\}/g)?.sort() ?? [];

@@ -3,24 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
 import { initializeI18n } from '../index';
+import { textLeaves, valueAt } from '../testing/tables';
 import de from './de';
 import en from './en';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-AT' }] }));
 
-type Tree = { readonly [name: string]: unknown };
-// Every text by key; array texts as key[i].
-const leaves = (tree: Tree, prefix = ''): [string, string][] =>
-  Object.entries(tree).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') return [[key, value] as [string, string]];
-    if (Array.isArray(value)) return value.map((text: string, i) => [`${key}[${i}]`, text] as [string, string]);
-    return leaves(value as Tree, key);
-  });
-const get = (tree: Tree, key: string) => key.split('.').reduce<unknown>((node, name) => (node as Tree)?.[name], tree);
-
-const german = leaves(de);
-const english = new Map(leaves(en));
+const german = textLeaves(de);
+const english = new Map(textLeaves(en));
 
 const HABIT_REMINDERS = [1, 2, 3, 4, 5, 6, 7].flatMap((n) => [
   `preferences.notifications.habitReminder_${n}.title`,
@@ -112,7 +102,7 @@ describe('German lookups', () => {
       'routines.noDescription',
       'routines.noRoutinesAvailable',
       'routines.statistics.notSubscribed',
-    ].map((key) => [key, get(en, key) as string]),
+    ].map((key) => [key, valueAt(en, key) as string]),
   ])('%s reads %p', (key, text) => {
     expect(i18n.t(key)).toBe(text);
   });
@@ -132,7 +122,7 @@ describe('German lookups', () => {
       expect(text).toContain(filled);
       if (key.includes('title')) {
         // Without a first name only the name goes; nothing around it is reworded.
-        expect(i18n.t(key, { firstName: '' })).toBe((get(de, key) as string).replace('{{firstName}}', ''));
+        expect(i18n.t(key, { firstName: '' })).toBe((valueAt(de, key) as string).replace('{{firstName}}', ''));
       }
     },
   );
@@ -146,7 +136,7 @@ describe('German lookups', () => {
 
   it.each(['market.daily_login_titles', 'market.daily_login_descriptions'])('returns %s whole, four texts', (key) => {
     const texts = i18n.t(key, { returnObjects: true }) as unknown as string[];
-    expect(texts).toEqual(get(de, key));
+    expect(texts).toEqual(valueAt(de, key));
     expect(texts).toHaveLength(4);
   });
 

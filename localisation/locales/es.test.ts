@@ -1,23 +1,14 @@
 import i18n from 'i18next';
 
 import { changeLanguage, initializeI18n } from '../index';
+import { textLeaves } from '../testing/tables';
 import en from './en';
 import es from './es';
-import type { LocaleTable } from './index';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'es', languageTag: 'es-MX' }] }));
 
-function leaves(table: LocaleTable, prefix = ''): [string, string][] {
-  return Object.entries(table).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') return [[key, value] as [string, string]];
-    if (Array.isArray(value)) return value.map((text, i) => [`${key}[${i}]`, text] as [string, string]);
-    return leaves(value as LocaleTable, key);
-  });
-}
-
-const spanish = leaves(es);
-const english = new Map(leaves(en));
+const spanish = textLeaves(es);
+const english = new Map(textLeaves(en));
 
 describe('Spanish table', () => {
   it('leaves no text in English but the language names and the words Spanish shares', () => {

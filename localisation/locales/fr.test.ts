@@ -3,24 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
 import { initializeI18n } from '../index';
+import { textLeaves } from '../testing/tables';
 import en from './en';
 import fr from './fr';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-CA' }] }));
 
-type Tree = { readonly [name: string]: string | readonly string[] | Tree };
-
-function leaves(tree: Tree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') return [[key, value] as [string, string]];
-    if (Array.isArray(value)) return value.map((text, i) => [`${key}[${i}]`, text] as [string, string]);
-    return leaves(value as Tree, key);
-  });
-}
-
-const french = leaves(fr);
-const english = new Map(leaves(en));
+const french = textLeaves(fr);
+const english = new Map(textLeaves(en));
 
 const SAME_AS_ENGLISH = `preferences.en preferences.tr preferences.pt preferences.es preferences.fr
   preferences.de preferences.it preferences.ru preferences.notifications.title notifications.title

@@ -3,18 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
 import initializeI18n from '../index';
+import { leaves, valueAt } from '../testing/tables';
 import en from './en';
 import italian from './it';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'it', languageTag: 'it-CH' }] }));
-
-type Tree = { readonly [name: string]: unknown };
-const leaves = (tree: Tree, prefix = ''): [string, unknown][] =>
-  Object.entries(tree).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    return value && typeof value === 'object' && !Array.isArray(value) ? leaves(value as Tree, key) : [[key, value]];
-  });
-const get = (tree: Tree, key: string) => key.split('.').reduce<unknown>((node, name) => (node as Tree)?.[name], tree);
 
 const REMINDERS = [1, 2, 3, 4, 5, 6, 7];
 const NOTIFICATION_TITLES = [
@@ -53,7 +46,7 @@ describe('it table', () => {
 
   it('leaves in English only the language names and the words Italian borrows', () => {
     const shared = leaves(italian)
-      .filter(([key, text]) => JSON.stringify(text) === JSON.stringify(get(en, key)))
+      .filter(([key, text]) => JSON.stringify(text) === JSON.stringify(valueAt(en, key)))
       .map(([key]) => key);
     expect(shared.sort()).toEqual(
       [
@@ -70,8 +63,8 @@ describe('it table', () => {
       ].sort(),
     );
     for (const key of ['market.daily_login_titles', 'market.daily_login_descriptions']) {
-      const english = get(en, key) as string[];
-      expect((get(italian, key) as string[]).filter((text) => english.includes(text))).toEqual([]);
+      const english = valueAt(en, key) as string[];
+      expect((valueAt(italian, key) as string[]).filter((text) => english.includes(text))).toEqual([]);
     }
   });
 
@@ -83,8 +76,8 @@ describe('it table', () => {
   });
 
   it.each(FALLBACK_KEYS)('lacks %p, which reads in English', (key) => {
-    expect(get(italian, key)).toBeUndefined();
-    expect(i18n.t(key)).toBe(get(en, key));
+    expect(valueAt(italian, key)).toBeUndefined();
+    expect(i18n.t(key)).toBe(valueAt(en, key));
   });
 
   it.each([
@@ -109,7 +102,7 @@ describe('it table', () => {
   });
 
   it.each(QUOTED_BODIES)('%p names the habit or routine in single quotes', (key, quoted) => {
-    expect(get(italian, key)).toContain(quoted);
+    expect(valueAt(italian, key)).toContain(quoted);
   });
 
   it.each([
@@ -123,7 +116,7 @@ describe('it table', () => {
   });
 
   it('fills a reminder title without a first name with nothing', () => {
-    const template = get(italian, 'preferences.notifications.habitReminder_1.title') as string;
+    const template = valueAt(italian, 'preferences.notifications.habitReminder_1.title') as string;
     expect(i18n.t('preferences.notifications.habitReminder_1.title', { firstName: '' })).toBe(
       template.replace('{{firstName}}', ''),
     );
@@ -131,7 +124,7 @@ describe('it table', () => {
 
   it.each(['market.daily_login_titles', 'market.daily_login_descriptions'])('returns %p whole, four texts', (key) => {
     const texts = i18n.t(key, { returnObjects: true });
-    expect(texts).toEqual(get(italian, key));
+    expect(texts).toEqual(valueAt(italian, key));
     expect(texts).toHaveLength(4);
   });
 

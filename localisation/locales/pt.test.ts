@@ -3,18 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
 import initializeI18n from '../index';
+import { leaves, valueAt } from '../testing/tables';
 import en from './en';
 import pt from './pt';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'pt', languageTag: 'pt-BR' }] }));
-
-type Tree = { readonly [name: string]: unknown };
-const leaves = (tree: Tree, prefix = ''): [string, unknown][] =>
-  Object.entries(tree).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    return value && typeof value === 'object' && !Array.isArray(value) ? leaves(value as Tree, key) : [[key, value]];
-  });
-const get = (tree: Tree, key: string) => key.split('.').reduce<unknown>((node, name) => (node as Tree)?.[name], tree);
 
 const FALLBACK_KEYS = [
   'routines.errors.routineNotFound',
@@ -45,7 +38,7 @@ beforeAll(async () => {
 describe('pt table', () => {
   it('leaves in English only the language names and the shared words', () => {
     const shared = leaves(pt)
-      .filter(([key, text]) => JSON.stringify(text) === JSON.stringify(get(en, key)))
+      .filter(([key, text]) => JSON.stringify(text) === JSON.stringify(valueAt(en, key)))
       .map(([key]) => key);
     expect(shared.sort()).toEqual(
       [
@@ -59,8 +52,8 @@ describe('pt table', () => {
     );
     // No array text is left in English either.
     for (const key of ['market.daily_login_titles', 'market.daily_login_descriptions']) {
-      const english = get(en, key) as string[];
-      expect((get(pt, key) as string[]).filter((text) => english.includes(text))).toEqual([]);
+      const english = valueAt(en, key) as string[];
+      expect((valueAt(pt, key) as string[]).filter((text) => english.includes(text))).toEqual([]);
     }
   });
 
@@ -69,8 +62,8 @@ describe('pt table', () => {
   });
 
   it.each(FALLBACK_KEYS)('lacks %p, which reads in English', (key) => {
-    expect(get(pt, key)).toBeUndefined();
-    expect(i18n.t(key)).toBe(get(en, key));
+    expect(valueAt(pt, key)).toBeUndefined();
+    expect(i18n.t(key)).toBe(valueAt(en, key));
   });
 
   it('words the routine details message and the unused start label itself', () => {
@@ -88,17 +81,17 @@ describe('pt table', () => {
     };
     const text = i18n.t(key, values);
     expect(text).not.toMatch(/[{}]/);
-    expect(text).not.toBe(get(en, key));
+    expect(text).not.toBe(valueAt(en, key));
     // Titles with an empty first name keep the text after the name as it stands.
     if (key.includes('title')) {
-      const template = get(pt, key) as string;
+      const template = valueAt(pt, key) as string;
       expect(i18n.t(key, { firstName: '' })).toBe(template.replace('{{firstName}}', ''));
     }
   });
 
   it.each(['market.daily_login_titles', 'market.daily_login_descriptions'])('returns %p whole, four texts', (key) => {
-    expect(i18n.t(key, { returnObjects: true })).toEqual(get(pt, key));
-    expect(get(pt, key)).toHaveLength(4);
+    expect(i18n.t(key, { returnObjects: true })).toEqual(valueAt(pt, key));
+    expect(valueAt(pt, key)).toHaveLength(4);
   });
 
   it('splits the brand paragraph into words before and after the name', () => {

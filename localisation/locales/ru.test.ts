@@ -2,22 +2,13 @@
 import i18n from 'i18next';
 
 import { changeLanguage, initializeI18n } from '../index';
+import { textLeaves } from '../testing/tables';
 import en from './en';
-import type { LocaleTable } from './index';
 import ru from './ru';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ru', languageTag: 'ru-RU' }] }));
 
-function leaves(table: LocaleTable, prefix = ''): [string, string][] {
-  return Object.entries(table).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') return [[key, value] as [string, string]];
-    if (Array.isArray(value)) return value.map((text, i) => [`${key}[${i}]`, text] as [string, string]);
-    return leaves(value as LocaleTable, key);
-  });
-}
-
-const russian = leaves(ru);
+const russian = textLeaves(ru);
 const text = new Map(russian);
 const word = (list: string) => new RegExp(`(?<!\\p{L})(${list})(?!\\p{L})`, 'iu');
 

@@ -1,17 +1,7 @@
 // Turkish grammar the shared catalogue checks cannot see: case endings, singular nouns after numbers, quoted names.
 import en from './en';
+import { flatten } from '../testing/tables';
 import tr from './tr';
-
-type Tree = { readonly [name: string]: unknown };
-
-function flatten(table: Tree, prefix = '', out = new Map<string, string | readonly string[]>()) {
-  for (const [name, value] of Object.entries(table)) {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) flatten(value as Tree, key, out);
-    else out.set(key, value as string | readonly string[]);
-  }
-  return out;
-}
 
 const turkish = flatten(tr);
 const english = flatten(en);
