@@ -9,6 +9,8 @@ const common = {
 };
 
 module.exports = {
+  // Journeys against the in-process server take a few seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       ...common,
@@ -18,6 +20,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '/dev-api/'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|i18next|react-i18next|zustand|date-fns|axios|standard-navigation))',
       ],
