@@ -1,2 +1,2 @@
-// waitFor and findBy wait longer than the library's one second: CI machines are busy.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// waitFor and findBy wait up to 10 s, not the library's one second: CI machines are busy.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

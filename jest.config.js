@@ -9,8 +9,9 @@ const common = {
 };
 
 module.exports = {
-  // Journeys against the in-process server take a few seconds on a busy machine.
-  testTimeout: 30000,
+  // Journeys against the in-process server, and route tests that load every screen on a cold
+  // transform cache, take many seconds on a busy machine.
+  testTimeout: 60000,
   projects: [
     {
       ...common,

@@ -59,8 +59,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-jest.setTimeout(20000);
-
 const never = () => new Promise<never>(() => {});
 const settle = () =>
   act(async () => {

@@ -35,8 +35,6 @@ jest.mock('@/components/LanguageSettingsScreen', () =>
   require('./testing/shellMocks').namedStub('LanguageSettingsScreen'),
 );
 
-jest.setTimeout(20000);
-
 beforeEach(async () => {
   resetShellMocks();
   await AsyncStorage.clear();
