@@ -17,10 +17,8 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 const fa = jest.requireMock('@react-native-firebase/analytics');
 const fc = jest.requireMock('@react-native-firebase/crashlytics');
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const native: typeof import('./analytics.native') = require('./analytics.native');
 const web: typeof import('./analytics') = require('./analytics.ts');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const serviceCalls = () =>
   [fa.logEvent, fa.logScreenView, fa.setUserId, fa.setUserProperty, fc.recordError, fc.setUserId].reduce(

@@ -6,7 +6,6 @@ import { routineAPI } from './routineApi';
 
 jest.mock('axios', () => jest.requireActual('../node_modules/axios/dist/node/axios.cjs'));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDevApi } = require('../dev-api/server');
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;

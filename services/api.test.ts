@@ -116,7 +116,7 @@ describe('request headers', () => {
     mockDevice.calendars = [];
     mockDevice.locales = [{ regionCode: null }];
     jest.isolateModules(() => {
-      fresh = require('./api'); // eslint-disable-line @typescript-eslint/no-require-imports
+      fresh = require('./api');
     });
     Object.assign(mockDevice, saved);
     fresh!.apiClient.defaults.baseURL = server.url;

@@ -1,5 +1,7 @@
+import './testing/routerTestSetup';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { STORAGE_KEYS } from '@/services/config';
 
@@ -8,56 +10,10 @@ import {
   currencyStore,
   habitStore,
   mocks,
-  resetShellMocks,
   routineStore,
   signIn,
   userStore,
 } from './testing/shellMocks';
-
-// This ESM-only module of the router is not transformed by the jest setup; same content in CJS.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-jest.mock('@/services/AuthProvider', () => require('./testing/shellMocks').authModule);
-jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/shellMocks').habitStore }));
-jest.mock('@/stores/routineStore', () => ({ useRoutineStore: require('./testing/shellMocks').routineStore }));
-jest.mock('@/stores/currencyStore', () => ({ useCurrencyStore: require('./testing/shellMocks').currencyStore }));
-jest.mock('@/stores/userStore', () => ({ useUserStore: require('./testing/shellMocks').userStore }));
-jest.mock('@/services/analytics', () => require('./testing/shellMocks').analytics, { virtual: true });
-// Screens owned elsewhere only name themselves here.
-jest.mock('@/components/accounts/LoginScreen', () => require('./testing/shellMocks').namedStub('LoginScreen'));
-jest.mock('@/components/accounts/RegisterScreen', () => require('./testing/shellMocks').namedStub('RegisterScreen'));
-jest.mock('@/components/accounts/ForgotPasswordScreen', () =>
-  require('./testing/shellMocks').namedStub('ForgotPasswordScreen'),
-);
-jest.mock('@/components/accounts/ResetPasswordScreen', () =>
-  require('./testing/shellMocks').namedStub('ResetPasswordScreen'),
-);
-jest.mock('@/components/accounts/VerifyEmailScreen', () =>
-  require('./testing/shellMocks').namedStub('VerifyEmailScreen'),
-);
-jest.mock('@/components/habits/HomeScreen', () => require('./testing/shellMocks').namedStub('HomeScreen'));
-jest.mock('@/components/habits/CreateHabitScreen', () =>
-  require('./testing/shellMocks').namedStub('CreateHabitScreen'),
-);
-jest.mock('@/components/LanguageSettingsScreen', () =>
-  require('./testing/shellMocks').namedStub('LanguageSettingsScreen'),
-);
-
-beforeEach(async () => {
-  resetShellMocks();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  // The router keeps its last state in a module singleton; the next tree must start fresh.
-  require('expo-router/build/global-state/store').storeRef.current.state = undefined;
-  require('expo-router/build/global-state/routingQueue').routingQueue.queue = [];
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 const never = () => new Promise<never>(() => {});
 const settle = () =>
