@@ -8,11 +8,10 @@ import { isDevelopment } from '@/services/config';
 
 import { preferenceEntries, type PreferenceEntry } from './preferenceEntries';
 
-const entries = preferenceEntries(isDevelopment);
-
 export default function PreferencesScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const entries = preferenceEntries(isDevelopment);
 
   const open = (entry: PreferenceEntry) => {
     // The event is sent first; the screen opens without waiting for analytics.
