@@ -1,0 +1,2 @@
+export { WebPage, type WebPageProps } from './WebPage';
+export { decideAddress, type AddressDecision } from './addressRule';
