@@ -123,7 +123,12 @@ export default function Onboarding() {
         </>
       )}
       {currentStep === 4 && (
-        <Button mode="outlined" compact onPress={nextStep} style={styles.skip} testID="onboarding-skip">
+        <Button
+          mode="outlined"
+          compact
+          onPress={nextStep}
+          textColor={colors.onBackground}
+          style={styles.skip} testID="onboarding-skip">
           {t('welcome.skipButton')}
         </Button>
       )}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenFrame } from '@/components/layout';
-import { WebPage } from '@/components/webpage';
+import { WebPage, WebPageBar } from '@/components/webpage';
 import { useAppTheme } from '@/theme';
 
 /** One web page for a signed-out user, under a bar with only a back control. */
@@ -14,7 +14,8 @@ export default function PublicWebView() {
   const address = Array.isArray(uri) ? uri[0] : uri;
   return (
     <View style={[styles.flex, { paddingTop: top + 20, backgroundColor: colors.surface }]}>
-      <ScreenFrame leading="back" testID="public-webview">
+      <ScreenFrame headerless testID="public-webview">
+        <WebPageBar testID="public-webview-back" />
         <WebPage uri={address} testID="public-web-page" />
       </ScreenFrame>
     </View>

@@ -95,6 +95,7 @@ export default function WelcomeScreen() {
                 mode="outlined"
                 compact
                 onPress={skip}
+                textColor={colors.onBackground}
                 style={styles.skip}
                 testID={`welcome-skip-${name}`}
               >
