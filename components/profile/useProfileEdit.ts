@@ -12,6 +12,8 @@ import type { UserProfile } from '@/services/types';
 import { errorText } from '@/stores/errorText';
 import { useUserStore } from '@/stores/userStore';
 
+import { isProfile } from './profileRecord';
+
 const SCREEN = 'profile_edit';
 
 export const PROFILE_TEXT_FIELDS = ['firstName', 'lastName', 'userBio', 'userLocation'] as const;
@@ -35,9 +37,6 @@ export function changedFields(form: ProfileForm, before: UserProfile): ProfileTe
 
 const asError = (error: unknown, fallback: string) => (error instanceof Error ? error : new Error(fallback));
 
-// A success envelope must carry a user record; anything else would empty the signed-in user.
-const isProfile = (data: unknown): data is UserProfile =>
-  !!data && typeof data === 'object' && typeof (data as UserProfile).id !== 'undefined';
 
 /** Keeps the answer only while the same user is signed in. */
 function stillSignedInAs(userId: string | undefined) {

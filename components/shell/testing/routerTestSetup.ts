@@ -24,6 +24,11 @@ jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks
 jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
 jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
+// The embedded web view has no test form: both web page screens show a named stand-in for it.
+jest.mock('@/components/webpage/WebPage', () => {
+  const stub = require('./shellMocks').namedStub('Web page');
+  return { ...stub, WebPage: stub.default };
+});
 
 beforeEach(async () => {
   resetShellMocks();
