@@ -198,7 +198,7 @@ describe('own profile presses', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/(protected)/(tabs)/(profile)/preferences');
 
     const signOut = deferred();
-    mockAuth.signOut.mockReturnValueOnce(signOut.promise);
+    mockAuth.signOut.mockReturnValueOnce(signOut.promise as Promise<undefined>);
     fireEvent.press(screen.getByTestId('profile-sign-out'));
     fireEvent.press(screen.getByTestId('profile-sign-out'));
     expect(logEvent).toHaveBeenCalledWith('profile_screen_sign_out_press', { screen: 'profile' });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
 
+import { RefreshableScroll } from './RefreshableScroll';
 import { useProfileLoads } from './useProfileLoads';
 
 const SCREEN = { screen: 'profile' };
@@ -68,11 +69,11 @@ export default function ProfileScreen() {
 
   return (
     <SafeAreaView edges={['left', 'right', 'top']} style={appStyles.container} testID="profile-screen">
-      <ScrollView
+      <RefreshableScroll
+        refreshing={refreshing}
+        onRefresh={refresh}
         style={appStyles.flex1}
         contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
         testID="profile-scroll"
       >
         <Surface elevation={1} style={[styles.card, { backgroundColor: colors.background }]}>
@@ -84,7 +85,7 @@ export default function ProfileScreen() {
             onRoutinePress={openRoutine}
           />
         </Surface>
-      </ScrollView>
+      </RefreshableScroll>
 
       <View style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.outline }]}>
         <Button
