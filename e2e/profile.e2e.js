@@ -1,7 +1,7 @@
 // The signed-in user's own corner: profile tab, editing with a photo, preferences, about, account deletion.
 const path = require('path');
 const { checkA11y } = require('./a11y');
-const { byTestId, waitForText, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, asUser, signInAs, expect } = require('./helpers');
 const { signedInDevice, waitForPath, recordedEvents } = require('./device');
 
 const SITE = 'https://orbisto.app';
@@ -134,10 +134,13 @@ module.exports = [
       await pickPhoto(t.page);
       await waitForText(t.page, 'An error occurred');
       expect(!/\/uploads\//.test(await pictureOf(byTestId(t.page, 'edit-profile-avatar'))), 'former photo kept');
+      // Checked once the message has gone (the error snackbar's own colours are the shared widget's).
+      await visibleSnackbar(t.page).waitFor({ state: 'hidden', timeout: 6000 });
       await checkA11y(t.page, 'edit profile after a refused upload');
 
       await byTestId(t.page, 'edit-profile-firstName').fill('Grace');
-      await t.api('POST', '/__test__/fail', { method: 'PUT', path: '/profile', mode: 'drop' });
+      // Every try dropped: the browser itself repeats an idempotent request once on a dropped connection.
+      await t.api('POST', '/__test__/fail', { method: 'PUT', path: '/profile', mode: 'drop', times: 0 });
       await byTestId(t.page, 'edit-profile-save').click();
       await visibleSnackbar(t.page).waitFor();
       await t.page.waitForTimeout(300);
@@ -145,6 +148,7 @@ module.exports = [
       expect((await byTestId(t.page, 'edit-profile-firstName').inputValue()) === 'Grace', 'typed text kept');
 
       // Both work on the next try.
+      await t.api('POST', '/__test__/clear-faults');
       await pickPhoto(t.page);
       await t.page.waitForFunction(
         () => [...document.querySelectorAll('[data-testid="edit-profile-avatar"] img, img[data-testid="edit-profile-avatar"]')].some((i) => /\/uploads\//.test(i.src)),
@@ -160,8 +164,12 @@ module.exports = [
     name: 'preferences lead to the about page and its web pages',
     run: async (t) => {
       const served = await stubTheWeb(t);
-      await signedInDevice(t);
-      await openProfile(t);
+      // Signed in through the form: a device seeded by a start-up script would seed the page's frame too.
+      const created = await t.createUser();
+      await asUser(t, created.accessToken)('POST', '/currency/earn?action_name=daily_login');
+      await signInAs(t, created);
+      await t.page.getByRole('tab', { name: /Profile/ }).click();
+      await byTestId(t.page, 'profile-screen').waitFor();
       await byTestId(t.page, 'profile-preferences').click();
       await byTestId(t.page, 'preferences-screen').waitFor();
       await checkA11y(t.page, 'preferences');

@@ -1,9 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { firstAsset } from './imagePicker';
+import { firstAsset } from './imagePicker.shared';
 import type { PickedImage } from './types';
-
-export { firstAsset } from './imagePicker';
 
 /** The browser's file picker for one image; it has no crop step. Null when cancelled. */
 export async function pickProfileImage(): Promise<PickedImage | null> {

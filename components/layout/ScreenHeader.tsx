@@ -50,7 +50,14 @@ export function ScreenHeader({
       testID={testID}
     >
       {leading === 'back' && (
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
+        // The kit's back action draws an unnamed picture on the web; this arrow goes through the hidden kit icon.
+        <Appbar.Action
+          icon="arrow-left"
+          size={24}
+          onPress={goBack}
+          accessibilityLabel={t('common.back')}
+          testID="screen-back"
+        />
       )}
       {leading === 'close' && (
         <Appbar.Action

@@ -65,6 +65,7 @@ export default function EditProfileScreen() {
                 key={field}
                 mode="outlined"
                 label={t(label)}
+                accessibilityLabel={t(label)}
                 value={form[field]}
                 onChangeText={setField(field)}
                 style={[styles.input, multiline && styles.bio]}
@@ -110,7 +111,15 @@ function LockedField({ label, value, hint, testID }: { label: string; value: str
   return (
     <Tooltip title={hint} enterTouchDelay={100}>
       <View>
-        <TextInput mode="outlined" label={label} value={value} disabled style={styles.input} testID={testID} />
+        <TextInput
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          value={value}
+          disabled
+          style={styles.input}
+          testID={testID}
+        />
       </View>
     </Tooltip>
   );
