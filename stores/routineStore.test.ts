@@ -12,7 +12,7 @@ import {
   startServer,
   stopServer,
   type TestUser,
-} from './devApiHarness';
+} from './testing/devApiHarness';
 import { useRoutineStore } from './routineStore';
 import { useUserStore } from './userStore';
 

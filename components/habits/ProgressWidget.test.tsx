@@ -11,7 +11,7 @@ import { lightTheme } from '@/theme';
 jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/fakeStores').createFakeHabitStore() }));
 jest.mock('@/stores/userStore', () => ({ useUserStore: require('zustand').create(() => ({ user: { id: 'u1' } })) }));
 const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 const mockRating = { onHabitCompletion: jest.fn(async () => undefined), onRoutineCompletion: jest.fn(), onHabitCreated: jest.fn() };
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => mockRating }));
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));

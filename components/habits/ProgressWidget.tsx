@@ -8,7 +8,7 @@ import { subDays } from 'date-fns/subDays';
 
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { logEvent } from '@/services/analytics';
 import { getDateKey, TRACK_TYPES } from '@/services/config';

@@ -21,8 +21,8 @@ jest.mock('@/components/accounts/RegisterScreen', () => require('./shellMocks').
 jest.mock('@/components/accounts/ForgotPasswordScreen', () => require('./shellMocks').namedStub('ForgotPasswordScreen'));
 jest.mock('@/components/accounts/ResetPasswordScreen', () => require('./shellMocks').namedStub('ResetPasswordScreen'));
 jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks').namedStub('VerifyEmailScreen'));
-jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
-jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
+jest.mock('@/components/home/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
+jest.mock('@/components/habits/create/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
 
 beforeEach(async () => {

@@ -8,25 +8,25 @@ import { routineAPI } from '@/services/routineApi';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { lightTheme } from '@/theme';
-import { setupTestI18n } from './testing/i18n';
+import { setupTestI18n } from '@/components/habits/testing/i18n';
 import HomeScreen from './HomeScreen';
 
 // The app's HTTP client talks to the in-process server through Node's http adapter.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/components/CustomHeader', () => ({ CustomHeader: () => null }));
-jest.mock('./CreateFAB', () => () => null);
+jest.mock('@/components/habits/CreateFAB', () => () => null);
 jest.mock('@/services/AuthProvider', () => ({ useAuth: () => ({ isGuest: false, isAdmin: false }) }));
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
 const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 const mockRating = { onHabitCompletion: jest.fn(async () => undefined), onRoutineCompletion: jest.fn(async () => undefined) };
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => mockRating }));
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: { Success: 'success' } }));
-jest.mock('@shopify/flash-list', () => ({ FlashList: require('./testing/mocks').FakeFlashList }));
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('@/components/habits/testing/mocks').FakeFlashList }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };

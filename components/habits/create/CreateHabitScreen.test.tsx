@@ -3,11 +3,11 @@ import { PaperProvider } from 'react-native-paper';
 import type { StoreApi, UseBoundStore } from 'zustand';
 
 import { lightTheme } from '@/theme';
-import { setupTestI18n } from './testing/i18n';
-import { createFakeHabitStore, makeHabit } from './testing/fakeStores';
+import { setupTestI18n } from '../testing/i18n';
+import { createFakeHabitStore, makeHabit } from '../testing/fakeStores';
 import CreateHabitScreen from './CreateHabitScreen';
 
-jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/fakeStores').createFakeHabitStore() }));
+jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('../testing/fakeStores').createFakeHabitStore() }));
 jest.mock('@/stores/routineStore', () => ({
   useRoutineStore: require('zustand').create(() => ({
     subscribedRoutines: [],
@@ -18,9 +18,9 @@ jest.mock('@/stores/routineStore', () => ({
 }));
 jest.mock('@/stores/userStore', () => ({ useUserStore: require('zustand').create(() => ({ user: { id: 'u1' } })) }));
 const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => ({ onHabitCreated: jest.fn(async () => undefined) }) }));
-jest.mock('@/components/OnboardingProvider', () => ({ useOnboarding: () => ({ onboardingInProgress: false, nextStep: jest.fn() }) }));
+jest.mock('@/components/providers/OnboardingProvider', () => ({ useOnboarding: () => ({ onboardingInProgress: false, nextStep: jest.fn() }) }));
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
 jest.mock('@/services/NotificationService', () => ({

@@ -8,7 +8,7 @@ import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
 import { CustomHeader } from '@/components/CustomHeader';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { useAuth } from '@/services/AuthProvider';
 import { logError, logEvent } from '@/services/analytics';
@@ -21,12 +21,12 @@ import { useUserStore } from '@/stores/userStore';
 import { useLanguage } from '@/localisation';
 import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
-import CompletedAmountModal, { submitCompletedAmount } from './CompletedAmountModal';
-import { createCompletionQueue } from './completionQueue';
-import CreateFAB from './CreateFAB';
+import CompletedAmountModal, { submitCompletedAmount } from '@/components/habits/CompletedAmountModal';
+import { createCompletionQueue } from '@/components/habits/completionQueue';
+import CreateFAB from '@/components/habits/CreateFAB';
 import TodaysHabitOrRoutine, { pickOfTheDay, withColon } from './HabitOfTheDay';
-import { getHabitTranslation, type CompletionFilter } from './intervals';
-import ProgressWidget from './ProgressWidget';
+import { getHabitTranslation, type CompletionFilter } from '@/components/habits/intervals';
+import ProgressWidget from '@/components/habits/ProgressWidget';
 import RoutinesSection, { listsHabit } from './RoutinesSection';
 
 const FILTERS: CompletionFilter[] = ['all', 'completed', 'incomplete'];

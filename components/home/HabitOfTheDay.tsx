@@ -9,7 +9,7 @@ import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit, Routine } from '@/services/types';
 import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
-import CustomIcon from './HabitIcons';
+import CustomIcon from '@/components/habits/HabitIcons';
 
 /** The item of the day: position ((month + 1) × day of month) mod n, in local time. */
 export function pickOfTheDay<T>(items: readonly T[], date: Date = new Date()): T | undefined {

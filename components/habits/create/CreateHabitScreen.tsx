@@ -5,8 +5,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { useOnboarding } from '@/components/OnboardingProvider';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useOnboarding } from '@/components/providers/OnboardingProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { useLanguage } from '@/localisation';
 import { logError, logEvent } from '@/services/analytics';
@@ -29,8 +29,8 @@ import {
   type CustomForm,
   type HabitSettings,
 } from './createHabitForm';
-import CustomIcon, { CreateVectorIcon } from './HabitIcons';
-import { getHabitTranslation, getIntervalIcon } from './intervals';
+import CustomIcon, { CreateVectorIcon } from '../HabitIcons';
+import { getHabitTranslation, getIntervalIcon } from '../intervals';
 
 const REMINDER_TIME = { hour: 9, minute: 0 };
 const formatTime = ({ hour, minute }: { hour: number; minute: number }) =>

@@ -11,8 +11,8 @@ import { MEASUREMENT_TYPES } from '@/services/config';
 import type { Routine, RoutineHabit } from '@/services/types';
 import type { AppTheme } from '@/theme';
 import { metrics } from '@/theme';
-import { rowColours } from './HabitCard';
-import type { CompletionFilter } from './intervals';
+import { rowColours } from '@/components/habits/HabitCard';
+import type { CompletionFilter } from '@/components/habits/intervals';
 
 /** Whether a day's list of done habit ids holds this habit; ids may come as numbers or text. */
 export function listsHabit(ids: readonly unknown[] | undefined | null, habitId: unknown): boolean {

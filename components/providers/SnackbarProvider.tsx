@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { Snackbar, type SnackbarType } from './Snackbar';
+import { Snackbar, type SnackbarType } from '@/components/Snackbar';
 
 export interface SnackbarContextValue {
   showError: (message: string) => void;
