@@ -10,7 +10,7 @@ import {
   signInFreshUser,
   startServer,
   stopServer,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
 import { habitAPI } from './api';
 import { runQuotesTask } from './backgroundTask';
