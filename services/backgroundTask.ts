@@ -9,11 +9,11 @@ import { Platform } from 'react-native';
 import { getAppLanguage, initializeI18n } from '@/localisation';
 
 import { logError } from './analytics';
-import { habitAPI } from './api';
+import { habitAPI, quotesApi } from './api';
 import { isDevelopment } from './config';
 import { notificationsPlatform, SchedulableTriggerInputTypes } from './notificationsPlatform';
 import type { ScheduleNotificationInput } from './NotificationService';
-import { quotesApi } from './quotesApi';
+
 
 export const QUOTES_TASK_NAME = 'background-fetch-task-quotes';
 

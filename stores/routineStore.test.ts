@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
 import type {

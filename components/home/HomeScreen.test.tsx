@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';

@@ -13,7 +13,7 @@ import { useRating } from '@/components/rewards/RatingProvider';
 import { useAuth } from '@/services/AuthProvider';
 import { logError, logEvent } from '@/services/analytics';
 import { dayKey } from '@/services/dateKey';
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Habit, HabitCompletion, Routine } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';

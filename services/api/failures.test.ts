@@ -1,11 +1,8 @@
 // What every API operation returns or raises for each kind of answer, over a real socket.
-import { apiClient, authAPI, currencyAPI, habitAPI, socialAPI, storageAPI, userAPI } from './api';
-import { profileAPI } from './profileApi';
-import { quotesApi } from './quotesApi';
-import { routineAPI } from './routineApi';
-import { startStubServer, type StubAnswer, type StubServer } from './testing/stubServer';
+import { apiClient, authAPI, currencyAPI, habitAPI, profileAPI, quotesApi, routineAPI, socialAPI, storageAPI, userAPI } from '.';
+import { startStubServer, type StubAnswer, type StubServer } from '../testing/stubServer';
 
-jest.mock('axios', () => jest.requireActual('../node_modules/axios/dist/node/axios.cjs'));
+jest.mock('axios', () => jest.requireActual('../../node_modules/axios/dist/node/axios.cjs'));
 
 const secureStore = jest.requireMock('expo-secure-store');
 

@@ -1,6 +1,6 @@
-import { apiClient } from './api';
-import { runOperation } from './apiOperations';
-import type { ApiResponse, Quote } from './types';
+import { apiClient } from './client';
+import { runOperation } from './failures';
+import type { ApiResponse, Quote } from '../types';
 
 export const quotesApi = {
   /**

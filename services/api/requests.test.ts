@@ -1,12 +1,10 @@
 // The requests each operation puts on the wire: method, path, query and body.
-import { apiClient, authAPI, currencyAPI, habitAPI, storageAPI, userAPI } from './api';
-import { quotesApi } from './quotesApi';
-import { routineAPI } from './routineApi';
-import { envelope, startStubServer, type StubServer } from './testing/stubServer';
+import { apiClient, authAPI, currencyAPI, habitAPI, quotesApi, routineAPI, storageAPI, userAPI } from '.';
+import { envelope, startStubServer, type StubServer } from '../testing/stubServer';
 
-jest.mock('axios', () => jest.requireActual('../node_modules/axios/dist/node/axios.cjs'));
+jest.mock('axios', () => jest.requireActual('../../node_modules/axios/dist/node/axios.cjs'));
 // The browser's form: the picked URI is read into a Blob.
-jest.mock('./uploadForm', () => jest.requireActual('./uploadForm.web'));
+jest.mock('../uploadForm', () => jest.requireActual('../uploadForm.web'));
 
 let server: StubServer;
 beforeAll(async () => {

@@ -3,13 +3,12 @@ import { inspect } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient, authAPI, habitAPI, setAuthHandlers } from './api';
-import { STORAGE_KEYS } from './config';
-import { routineAPI } from './routineApi';
-import { envelope, startStubServer, type StubAnswer, type StubRequest, type StubServer } from './testing/stubServer';
+import { apiClient, authAPI, habitAPI, routineAPI, setAuthHandlers } from '.';
+import { STORAGE_KEYS } from '../config';
+import { envelope, startStubServer, type StubAnswer, type StubRequest, type StubServer } from '../testing/stubServer';
 
 // Node's build of axios, so that requests really go over the socket.
-jest.mock('axios', () => jest.requireActual('../node_modules/axios/dist/node/axios.cjs'));
+jest.mock('axios', () => jest.requireActual('../../node_modules/axios/dist/node/axios.cjs'));
 jest.mock('expo-localization', () => {
   const device = {
     calendars: [{ timeZone: 'Europe/Istanbul' }] as { timeZone: string | null }[],
@@ -110,13 +109,13 @@ describe('request headers', () => {
   });
 
   it('leaves out a device header the device does not give', async () => {
-    let fresh: typeof import('./api') | undefined;
+    let fresh: typeof import('.') | undefined;
     const mockDevice = jest.requireMock('expo-localization').device;
     const saved = { ...mockDevice };
     mockDevice.calendars = [];
     mockDevice.locales = [{ regionCode: null }];
     jest.isolateModules(() => {
-      fresh = require('./api');
+      fresh = require('.');
     });
     Object.assign(mockDevice, saved);
     fresh!.apiClient.defaults.baseURL = server.url;

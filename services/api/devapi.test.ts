@@ -1,12 +1,10 @@
 // The client against the development server: renewal with rotating refresh tokens.
-import { apiClient, authAPI, currencyAPI, habitAPI, setAuthHandlers } from './api';
-import { STORAGE_KEYS } from './config';
-import { profileAPI } from './profileApi';
-import { routineAPI } from './routineApi';
+import { apiClient, authAPI, currencyAPI, habitAPI, profileAPI, routineAPI, setAuthHandlers } from '.';
+import { STORAGE_KEYS } from '../config';
 
-jest.mock('axios', () => jest.requireActual('../node_modules/axios/dist/node/axios.cjs'));
+jest.mock('axios', () => jest.requireActual('../../node_modules/axios/dist/node/axios.cjs'));
 
-const { startDevApi } = require('../dev-api/server');
+const { startDevApi } = require('../../dev-api/server');
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
 

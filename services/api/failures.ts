@@ -1,7 +1,7 @@
 // How each REST operation turns a failure into a result or an error.
 // Every family runs its requests through `runOperation` with its row of
 // OPERATIONS, so the failure behaviour lives in this one table.
-import type { ApiResponse } from './types';
+import type { ApiResponse } from '../types';
 
 /** Stands for the HTTP client's own error text as a fallback message. */
 export const CLIENT_MESSAGE = Symbol('client message');

@@ -1,7 +1,8 @@
-import { apiClient, seg } from './api';
-import { runOperation } from './apiOperations';
-import type { IntervalType } from './config';
-import { dayKey } from './dateKey';
+import { apiClient } from './client';
+import { runOperation } from './failures';
+import { seg } from './fields';
+import type { IntervalType } from '../config';
+import { dayKey } from '../dateKey';
 import type {
   ApiResponse,
   CreateRoutineResult,
@@ -18,7 +19,7 @@ import type {
   RoutineWeeklyStats,
   SubscribeResult,
   SubscriptionStatus,
-} from './types';
+} from '../types';
 
 // Every routine operation resolves to an envelope; none raises.
 

@@ -1,6 +1,6 @@
-import { apiClient } from './api';
-import { runOperation } from './apiOperations';
-import type { ApiResponse, ProfileChanges, UserProfile } from './types';
+import { apiClient } from './client';
+import { runOperation } from './failures';
+import type { ApiResponse, ProfileChanges, UserProfile } from '../types';
 
 export const profileAPI = {
   /** Sends only the fields being changed. */
