@@ -1,4 +1,4 @@
-import { submitCompletedAmount, type AmountSubmitInput } from './CompletedAmountModal';
+import { submitCompletedAmount, type AmountSubmitInput } from './checkOff';
 import { createFakeHabitStore, deferred, makeHabit } from './testing/fakeStores';
 
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
