@@ -15,8 +15,9 @@ import type {
   HabitCreateBody,
   PredefinedHabit,
 } from '@/services/types';
-import { useCurrencyStore } from './currencyStore';
+import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
+import { sendOptimistic } from './optimistic';
 import { num, without } from './records';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -362,7 +363,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       const old = streakOf(habit);
       const streak = extended(old);
       const isAmountHabit = habit.trackType === TRACK_TYPES.ADVANCED;
-      const rewardDue = useCurrencyStore.getState().lastPrizeDate['habit_completion'] !== today;
+      const earnToday = rewardDue('habit_completion', today);
 
       const stamp = now.toISOString();
       const provisional: HabitCompletion = {
@@ -377,36 +378,29 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, provisional);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
-          throw new Error('An amount is required for this habit');
-        }
-        const response = isAmountHabit
-          ? await habitAPI.completeHabitWithAmount(habitId, amount as number)
-          : await habitAPI.completeHabit(habitId);
-        if (!response?.success) {
+      const response = await sendOptimistic(
+        async () => {
+          if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
+            throw new Error('An amount is required for this habit');
+          }
+          return isAmountHabit ? habitAPI.completeHabitWithAmount(habitId, amount as number) : habitAPI.completeHabit(habitId);
+        },
+        () => {
           set({ error: 'Failed to complete habit' });
           rollback(habitId, key, provisional, previous, streak, old);
-          return false;
-        }
-        if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
-          writeEntry(habitId, key, response.data);
-        }
-      } catch (error) {
-        console.error('Error completing habit:', errorText(error));
-        set({ error: 'Error completing habit' });
-        rollback(habitId, key, provisional, previous, streak, old);
-        return false;
+        },
+        (error) => {
+          console.error('Error completing habit:', errorText(error));
+          set({ error: 'Error completing habit' });
+          rollback(habitId, key, provisional, previous, streak, old);
+        },
+      );
+      if (!response) return false;
+      if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
+        writeEntry(habitId, key, response.data);
       }
 
-      if (rewardDue) {
-        try {
-          const earned = await useCurrencyStore.getState().earnBalance('habit_completion');
-          if (!earned) console.warn('Failed to earn currency for habit completion');
-        } catch (error) {
-          console.error('Failed to update habit completion currency:', errorText(error));
-        }
-      }
+      if (earnToday) await earnCompletionReward('habit_completion');
       return true;
     },
 
@@ -426,20 +420,19 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, undefined);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        const response = await habitAPI.deleteCompletion(completion.id);
-        if (!response?.success) {
+      const response = await sendOptimistic(
+        () => habitAPI.deleteCompletion(completion.id),
+        () => {
           set({ error: 'Failed to delete completion' });
           rollback(habitId, key, undefined, previous, streak, old);
-          return false;
-        }
-        return true;
-      } catch (error) {
-        console.error('Error deleting completion:', errorText(error));
-        set({ error: 'Error deleting completion' });
-        rollback(habitId, key, undefined, previous, streak, old);
-        return false;
-      }
+        },
+        (error) => {
+          console.error('Error deleting completion:', errorText(error));
+          set({ error: 'Error deleting completion' });
+          rollback(habitId, key, undefined, previous, streak, old);
+        },
+      );
+      return response !== null;
     },
 
     updateCompletionAmount: async (habitId, completion, change) => {
@@ -472,20 +465,19 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, updated);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        const response = await habitAPI.updateCompletionAmount(completion.id, change);
-        if (!response?.success) {
-          set({ error: response?.message || 'Failed to update completion amount' });
+      const response = await sendOptimistic(
+        () => habitAPI.updateCompletionAmount(completion.id, change),
+        (answer) => {
+          set({ error: answer?.message || 'Failed to update completion amount' });
           rollback(habitId, key, updated, previous, streak, old);
-          return false;
-        }
-        return true;
-      } catch (error) {
-        console.error('Error updating completion amount:', errorText(error));
-        set({ error: 'Error updating completion amount' });
-        rollback(habitId, key, updated, previous, streak, old);
-        return false;
-      }
+        },
+        (error) => {
+          console.error('Error updating completion amount:', errorText(error));
+          set({ error: 'Error updating completion amount' });
+          rollback(habitId, key, updated, previous, streak, old);
+        },
+      );
+      return response !== null;
     },
 
     addPendingOperation: (key, operation) => {

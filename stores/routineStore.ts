@@ -10,8 +10,9 @@ import type {
   RoutineHabit,
   RoutineWeeklyStats,
 } from '@/services/types';
-import { useCurrencyStore } from './currencyStore';
+import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
+import { sendOptimistic } from './optimistic';
 import { num, without } from './records';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
@@ -360,25 +361,14 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         set({ error: message });
       };
 
-      try {
-        const response = await routineAPI.completeRoutineHabit(routineId, habitId, language);
-        if (!response?.success) {
-          rollback(messageOf(response, 'Failed to complete habit'));
-          return false;
-        }
-      } catch (error) {
-        rollback(errorText(error) || 'Failed to complete habit');
-        return false;
-      }
+      const response = await sendOptimistic(
+        () => routineAPI.completeRoutineHabit(routineId, habitId, language),
+        (answer) => rollback(messageOf(answer, 'Failed to complete habit')),
+        (error) => rollback(errorText(error) || 'Failed to complete habit'),
+      );
+      if (!response) return false;
 
-      if (becameComplete && useCurrencyStore.getState().lastPrizeDate['routine_completion'] !== day) {
-        try {
-          const earned = await useCurrencyStore.getState().earnBalance('routine_completion');
-          if (!earned) console.warn('Failed to earn currency for routine completion');
-        } catch (error) {
-          console.error('Failed to update routine completion currency:', errorText(error));
-        }
-      }
+      if (becameComplete && rewardDue('routine_completion', day)) await earnCompletionReward('routine_completion');
       return true;
     },
 
@@ -415,17 +405,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         set({ error: message });
       };
 
-      try {
-        const response = await routineAPI.deleteRoutineHabitCompletion(routineId, habitId);
-        if (!response?.success) {
-          rollback(messageOf(response, 'Failed to delete completion'));
-          return false;
-        }
-        return true;
-      } catch (error) {
-        rollback(errorText(error) || 'Failed to delete completion');
-        return false;
-      }
+      const response = await sendOptimistic(
+        () => routineAPI.deleteRoutineHabitCompletion(routineId, habitId),
+        (answer) => rollback(messageOf(answer, 'Failed to delete completion')),
+        (error) => rollback(errorText(error) || 'Failed to delete completion'),
+      );
+      return response !== null;
     },
 
     addPendingOperation: (routineId, habitId, operation) => {

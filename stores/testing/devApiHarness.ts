@@ -32,10 +32,8 @@ let current: DevApi | null = null;
 
 /** Starts the server on a free port of 127.0.0.1 and points the app's client at it. */
 export async function startServer(): Promise<DevApi> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startDevApi } = require('../../dev-api/server');
   current = (await startDevApi({ port: 0, host: '127.0.0.1', testControls: true })) as DevApi;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const api = require('@/services/api');
   api.apiClient.defaults.baseURL = current.url;
   return current;
