@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, List, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, List, RadioButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useLanguage, type LanguageCode } from '@/localisation';
 import { LanguageFlag } from '@/localisation/flags';
 import { logError, logEvent } from '@/services/analytics';
+import { useAppTheme } from '@/theme';
 
 export default function LanguageSettingsScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const router = useRouter();
   const { currentLanguage, changeLanguage, languages } = useLanguage();
 

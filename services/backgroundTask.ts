@@ -11,8 +11,7 @@ import { getAppLanguage, initializeI18n } from '@/localisation';
 import { logError } from './analytics';
 import { habitAPI, quotesApi } from './api';
 import { isDevelopment } from './config';
-import { notificationsPlatform, SchedulableTriggerInputTypes } from './notificationsPlatform';
-import type { ScheduleNotificationInput } from './NotificationService';
+import { notificationsPlatform, SchedulableTriggerInputTypes, type ScheduleNotificationInput } from './notificationsPlatform';
 
 
 export const QUOTES_TASK_NAME = 'background-fetch-task-quotes';

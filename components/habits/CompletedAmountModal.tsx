@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { Habit } from '@/services/types';
-import { metrics, type AppTheme } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import { unitText } from './HabitCard';
 import { getHabitTranslation } from './intervals';
 
@@ -20,7 +20,7 @@ export interface CompletedAmountModalProps {
 /** The amount dialog of an amount habit; `useHabitCheckOff` gives its properties. */
 export default function CompletedAmountModal({ visible, habit, isEditing, amount, onChangeAmount, onDismiss, onSubmit }: CompletedAmountModalProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const prompt = t(isEditing ? 'habits.updateCompletedAmount' : 'habits.enterCompletedAmount');
   const target = habit && habit.target !== 0 ? ` (${t('habits.target')}: ${habit.target})` : '';
   return (

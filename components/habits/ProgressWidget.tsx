@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from 'expo-router';
@@ -10,8 +10,7 @@ import { useHabitStore } from '@/stores/habitStore';
 import { getDateKey } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
 import type { Habit } from '@/services/types';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import CompletedAmountModal from './CompletedAmountModal';
 import { HabitCard } from './HabitCard';
 import { getHabitsByInterval, INTERVAL_ORDER, type CompletionFilter } from './intervals';
@@ -34,7 +33,7 @@ type Row =
 export default function ProgressWidget(props: ProgressWidgetProps) {
   const { filter, selectedDate } = props;
   const { t, i18n } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const router = useRouter();
   const userHabits = useHabitStore((s) => s.userHabits);
   // The completion map matters to the list only when a filter needs it; cards read their own entry.

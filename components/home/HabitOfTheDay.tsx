@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
 import { useUserStore } from '@/stores/userStore';
 import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit, Routine } from '@/services/types';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import CustomIcon from '@/components/habits/HabitIcons';
 
 /** The item of the day: position ((month + 1) × day of month) mod n, in local time. */
@@ -44,7 +43,7 @@ export default function TodaysHabitOrRoutine({
   containerStyle,
 }: TodaysHabitOrRoutineProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   if (!item) return null;
 

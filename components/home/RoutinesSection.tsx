@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -9,8 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useRoutineStore } from '@/stores/routineStore';
 import { MEASUREMENT_TYPES } from '@/services/config';
 import type { Routine, RoutineHabit } from '@/services/types';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import { rowColours } from '@/components/habits/HabitCard';
 import type { CompletionFilter } from '@/components/habits/intervals';
 
@@ -40,7 +39,7 @@ interface RoutinesSectionProps {
 function RoutinesSectionView({ filter, dayKey, isToday, expandedRoutine, onExpand, onTick, routineOfTheDay }: RoutinesSectionProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const subscribedRoutines = useRoutineStore((s) => s.subscribedRoutines);
   // Only the selected day's record of each routine.
   const dayProgress = useRoutineStore(
@@ -106,7 +105,7 @@ interface RoutineCardProps {
 }
 
 const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds, expanded, isToday, onExpand, onTick }: RoutineCardProps) {
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const habits = useRoutineStore((s) => (expanded ? s.routineHabits[routine.id] : undefined));
   return (
     <View
@@ -145,7 +144,7 @@ const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds,
 
 function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineId: string; habit: RoutineHabit; done: boolean; isToday: boolean; onTick: (routineId: string, habitId: string) => void }) {
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const look = rowColours(colors, done, isToday);
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Dialog, List, Portal, SegmentedButtons, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Dialog, List, Portal, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -16,8 +16,7 @@ import type { HabitCreateBody, PredefinedHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import {
   buildBatchBodies,
   buildCreateBody,
@@ -39,7 +38,7 @@ const formatTime = ({ hour, minute }: { hour: number; minute: number }) =>
 export default function CreateHabitScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const params = useLocalSearchParams<{ categoryId?: string; habitId?: string }>();
   const { showSuccess, showError } = useSnackbar();
   const { onHabitCreated } = useRating();
