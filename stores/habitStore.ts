@@ -17,7 +17,7 @@ import type {
 } from '@/services/types';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
-import { sendOptimistic } from './optimistic';
+import { sendOptimistic, type ApiAnswer } from './optimistic';
 import { num, without } from './records';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -157,6 +157,28 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       return next;
     });
   };
+
+  /**
+   * Sends a change already drawn in the store; a refusal records `refusal` (or the
+   * answer's own message, when `answerMessage`) and an error `failure`, and both undo it.
+   */
+  const sendChange = <R extends ApiAnswer>(
+    send: () => Promise<R>,
+    texts: { refusal: string; failure: string; console: string; answerMessage?: boolean },
+    undo: () => void,
+  ) =>
+    sendOptimistic(
+      send,
+      (answer) => {
+        set({ error: (texts.answerMessage && answer?.message) || texts.refusal });
+        undo();
+      },
+      (error) => {
+        console.error(texts.console, errorText(error));
+        set({ error: texts.failure });
+        undo();
+      },
+    );
 
   return {
     ...initialData(),
@@ -378,22 +400,15 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, provisional);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      const response = await sendOptimistic(
+      const response = await sendChange(
         async () => {
           if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
             throw new Error('An amount is required for this habit');
           }
           return isAmountHabit ? habitAPI.completeHabitWithAmount(habitId, amount as number) : habitAPI.completeHabit(habitId);
         },
-        () => {
-          set({ error: 'Failed to complete habit' });
-          rollback(habitId, key, provisional, previous, streak, old);
-        },
-        (error) => {
-          console.error('Error completing habit:', errorText(error));
-          set({ error: 'Error completing habit' });
-          rollback(habitId, key, provisional, previous, streak, old);
-        },
+        { refusal: 'Failed to complete habit', failure: 'Error completing habit', console: 'Error completing habit:' },
+        () => rollback(habitId, key, provisional, previous, streak, old),
       );
       if (!response) return false;
       if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
@@ -420,17 +435,10 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, undefined);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      const response = await sendOptimistic(
+      const response = await sendChange(
         () => habitAPI.deleteCompletion(completion.id),
-        () => {
-          set({ error: 'Failed to delete completion' });
-          rollback(habitId, key, undefined, previous, streak, old);
-        },
-        (error) => {
-          console.error('Error deleting completion:', errorText(error));
-          set({ error: 'Error deleting completion' });
-          rollback(habitId, key, undefined, previous, streak, old);
-        },
+        { refusal: 'Failed to delete completion', failure: 'Error deleting completion', console: 'Error deleting completion:' },
+        () => rollback(habitId, key, undefined, previous, streak, old),
       );
       return response !== null;
     },
@@ -465,17 +473,15 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, updated);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      const response = await sendOptimistic(
+      const response = await sendChange(
         () => habitAPI.updateCompletionAmount(completion.id, change),
-        (answer) => {
-          set({ error: answer?.message || 'Failed to update completion amount' });
-          rollback(habitId, key, updated, previous, streak, old);
+        {
+          refusal: 'Failed to update completion amount',
+          failure: 'Error updating completion amount',
+          console: 'Error updating completion amount:',
+          answerMessage: true,
         },
-        (error) => {
-          console.error('Error updating completion amount:', errorText(error));
-          set({ error: 'Error updating completion amount' });
-          rollback(habitId, key, updated, previous, streak, old);
-        },
+        () => rollback(habitId, key, updated, previous, streak, old),
       );
       return response !== null;
     },

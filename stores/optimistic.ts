@@ -1,13 +1,13 @@
 import type { ApiResponse } from '@/services/types';
 
-type Answer = Pick<ApiResponse<unknown>, 'success'> | null | undefined;
+export type ApiAnswer = Pick<ApiResponse<unknown>, 'success' | 'message'> | null | undefined;
 
 /**
  * Sends a change the store has already drawn. A refused answer goes to `refused`, a
  * raised error to `failed` (each undoes the drawing); the result is the accepted
  * answer, or null after either.
  */
-export async function sendOptimistic<R extends Answer>(
+export async function sendOptimistic<R extends ApiAnswer>(
   send: () => Promise<R>,
   refused: (answer: R) => void,
   failed: (error: unknown) => void,
