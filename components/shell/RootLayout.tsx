@@ -12,6 +12,8 @@ import initializeI18n from '@/localisation';
 import { logScreenView } from '@/services/analytics';
 import { darkTheme, lightTheme } from '@/theme';
 
+import { paperSettings } from './paperIcon';
+
 import { screenViewOf } from './notificationEvents';
 import { registerNotificationListeners } from './notificationListeners';
 
@@ -56,7 +58,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {/* Edge-to-edge: the bar is transparent and the app draws under it. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <AppProviders>
