@@ -1,4 +1,4 @@
-import { eventsNamed, language, resetScreenMocks, router } from './testing/screenMocks';
+import { deviceLocales, eventsNamed, language, resetScreenMocks, router } from './testing/screenMocks';
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
 import ExploreScreen from './ExploreScreen';
+import ExploreWidget from './ExploreWidget';
 
 jest.mock('expo-localization', () => ({ getLocales: () => require('./testing/screenMocks').deviceLocales.current }));
 
@@ -148,5 +149,35 @@ describe('explore tab: routine lists', () => {
         params: { categoryId: expect.any(String), habitId: first },
       }),
     );
+  });
+});
+
+describe('popular routines strip', () => {
+  const routine = (id: string, subscribersCount: number) => ({ id, name: `R${id}`, description: '', icon: 'nope', subscribersCount, habitsCount: 1 });
+  const strip = () => render(<PaperProvider theme={lightTheme}><ExploreWidget /></PaperProvider>);
+
+  it("shows the five most followed, highest first, asked for in the device's language", async () => {
+    deviceLocales.current = [{ languageCode: 'tr' }];
+    const list = [routine('a', 1), routine('b', 9), routine('c', 3), routine('d', 9), routine('e', 0), routine('f', 5), routine('g', 2), routine('h', 4)];
+    await fail({ method: 'GET', path: '/routines/popular', mode: 'status', status: 200, body: { success: true, message: 'ok', data: list } });
+    strip();
+    await screen.findByTestId('explore-widget');
+    expect(screen.getAllByTestId(/^strip-routine-[a-h]$/).map((n) => n.props.testID)).toEqual(
+      ['b', 'd', 'f', 'h', 'c'].map((id) => `strip-routine-${id}`),
+    );
+    expect((await requestsTo('GET', '/routines/popular')).map((r) => r.query.language)).toEqual(['tr']);
+    fireEvent.press(screen.getByTestId('explore-widget-see-all'));
+    expect(router.push).toHaveBeenCalledWith('/(protected)/(modals)/all-routines');
+  });
+
+  it.each([
+    ['a refusal', { mode: 'status', status: 500 }],
+    ['an empty list', { mode: 'status', status: 200, body: { success: true, message: 'ok', data: [] } }],
+  ] as const)('draws nothing at all after %s', async (_, fault) => {
+    await fail({ method: 'GET', path: '/routines/popular', ...fault } as never);
+    strip();
+    await waitFor(() => expect(screen.queryByTestId('explore-widget-loading')).toBeNull());
+    expect(screen.queryByTestId('explore-widget')).toBeNull();
+    expect(screen.queryByText('Popular Routines')).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ export const snackbar = { showError: jest.fn(), showSuccess: jest.fn(), showInfo
 export const rating = { onRoutineSubscribed: jest.fn(async () => undefined) };
 export const onboarding = { onboardingInProgress: false };
 export const language = { current: 'en' };
+export const deviceLocales: { current: { languageCode: string | null }[] } = { current: [{ languageCode: 'en' }] };
 
 export const analytics = () => jest.requireMock('@/services/analytics') as { logEvent: jest.Mock; logError: jest.Mock };
 export const eventsNamed = (name: string) => analytics().logEvent.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
@@ -37,6 +38,7 @@ export function resetScreenMocks() {
   routeParams.current = {};
   onboarding.onboardingInProgress = false;
   language.current = 'en';
+  deviceLocales.current = [{ languageCode: 'en' }];
 }
 
 // The texts these tests read, merged into the shared small English table.
