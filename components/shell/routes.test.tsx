@@ -99,7 +99,7 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/(protected)/(modals)/all-routines', 'Routines'],
+    ['/(protected)/(modals)/all-routines', 'AllRoutinesModal'],
     ['/(protected)/(modals)/create-habit?categoryId=c1', 'CreateHabitScreen'],
     ['/(protected)/(modals)/create-routine', 'Create routine'],
     ['/(protected)/(modals)/debug-notifications', 'Scheduled notifications'],
@@ -110,7 +110,7 @@ describe('route table', () => {
     ['/(protected)/(modals)/language-settings', 'LanguageSettingsScreen'],
     ['/(protected)/(modals)/notification-settings', 'Notifications'],
     ['/(protected)/(modals)/notifications', 'Notifications'],
-    ['/(protected)/(modals)/routine-details?routineId=r1', 'Routine details'],
+    ['/(protected)/(modals)/routine-details?routineId=r1', 'RoutineDetailsScreen'],
     ['/(protected)/(modals)/routine-leaderboard?routineId=r1', 'Leaderboard'],
     ['/(protected)/(modals)/routine-statistics?routineId=r1', 'Routine statistics'],
     ['/(protected)/(modals)/user-profile?userId=u1', 'Profile'],
@@ -122,7 +122,7 @@ describe('route table', () => {
     ['/(protected)/(tabs)/(profile)', 'Profile'],
     ['/(protected)/(tabs)/(profile)/manage-account', 'Manage account'],
     ['/(protected)/(tabs)/(profile)/preferences', 'Preferences'],
-    ['/(protected)/(tabs)/explore', 'Explore'],
+    ['/(protected)/(tabs)/explore', 'ExploreScreen'],
     ['/(protected)/(tabs)/habits', 'Habits'],
     ['/(protected)/(tabs)/home', 'HomeScreen'],
     ['/(protected)/(tabs)/social', 'Social'],

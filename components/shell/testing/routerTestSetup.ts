@@ -24,6 +24,9 @@ jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks
 jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
 jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
+jest.mock('@/components/routines/ExploreScreen', () => require('./shellMocks').namedStub('ExploreScreen'));
+jest.mock('@/components/routines/RoutineDetailsScreen', () => require('./shellMocks').namedStub('RoutineDetailsScreen'));
+jest.mock('@/components/routines/AllRoutinesModal', () => require('./shellMocks').namedStub('AllRoutinesModal'));
 
 beforeEach(async () => {
   resetShellMocks();
