@@ -25,7 +25,7 @@ import { useRoutineSubscription } from './useRoutineSubscription';
 const { spacing, borderRadius } = metrics;
 const NO_HABITS: RoutineHabit[] = [];
 
-function Cover({ imageUrl }: { imageUrl?: string }) {
+function Cover({ imageUrl, name }: { imageUrl?: string; name: string }) {
   const { colors } = useAppTheme();
   const uri = coverUri(imageUrl);
   const [failed, setFailed] = useState(false);
@@ -36,7 +36,7 @@ function Cover({ imageUrl }: { imageUrl?: string }) {
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        aria-hidden
+        accessibilityLabel={name}
         onError={(event) => {
           logImageError(uri, event);
           setFailed(true);
@@ -183,7 +183,7 @@ export default function RoutineDetailsScreen() {
 
   return (
     <ScreenFrame title={routine.name} scroll testID="routine-details-screen" contentStyle={[styles.page, { backgroundColor: colors.surfaceVariant }]}>
-      <Cover imageUrl={routine.imageUrl} />
+      <Cover imageUrl={routine.imageUrl} name={routine.name} />
       <HeaderCard
         routine={routine}
         routineId={routineId}

@@ -11,7 +11,11 @@ const { spacing, borderRadius } = metrics;
 function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
   const uri = coverUri(subscriber.avatar);
   if (uri) {
-    return <Image source={{ uri }} style={styles.avatar} onError={(e) => logImageError(uri, e)} aria-hidden />;
+    return (
+      <View aria-hidden>
+        <Image source={{ uri }} style={styles.avatar} onError={(e) => logImageError(uri, e)} />
+      </View>
+    );
   }
   return <Avatar.Text size={40} label={String(subscriber.username ?? '').slice(0, 2).toUpperCase()} aria-hidden />;
 }
