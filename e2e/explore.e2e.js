@@ -174,4 +174,24 @@ module.exports = [
       await checkA11y(t.page, 'explore in German');
     },
   },
+  {
+    name: 'a routine id holding "/", "%2F" and ".." reaches the server encoded once, and its page says it is not found',
+    run: async (t) => {
+      t.allowConsoleError(/Routine details error|API Error/);
+      await signedInDevice(t);
+      const odd = 'x/%2F..';
+      const listed = { id: odd, name: 'Odd routine', description: '', icon: 'star', subscribersCount: 0, habitsCount: 0 };
+      await t.api('POST', '/__test__/fail', { method: 'GET', path: '/routines/popular', mode: 'status', status: 200, body: { success: true, message: 'ok', data: [listed] }, times: 0 });
+      await t.page.goto(t.baseUrl);
+      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      await openExplore(t.page);
+      await t.api('DELETE', '/__test__/requests');
+      await byTestId(t.page, `popular-routine-${odd}`).click();
+      await byTestId(t.page, 'routine-details-missing').waitFor({ timeout: 20000 });
+      const paths = (await t.api('GET', '/__test__/requests')).body.data.filter((r) => r.path.startsWith('/routines/x')).map((r) => r.path);
+      const id = encodeURIComponent(odd);
+      expect(paths.includes(`/routines/${id}`) && paths.includes(`/routines/${id}/subscribers`), `requested: ${JSON.stringify(paths)}`);
+      await checkA11y(t.page, 'routine not found');
+    },
+  },
 ];
