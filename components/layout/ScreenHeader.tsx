@@ -50,14 +50,8 @@ export function ScreenHeader({
       testID={testID}
     >
       {leading === 'back' && (
-        // The kit's back action draws an unnamed picture on the web; this arrow goes through the hidden kit icon.
-        <Appbar.Action
-          icon="arrow-left"
-          size={24}
-          onPress={goBack}
-          accessibilityLabel={t('common.back')}
-          testID="screen-back"
-        />
+        // The kit's back action draws its arrow as an unnamed picture on the web; this one is hidden.
+        <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
       )}
       {leading === 'close' && (
         <Appbar.Action

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useOnboarding } from '@/components/OnboardingProvider';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useOnboarding } from '@/components/providers/OnboardingProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';

@@ -1,9 +1,8 @@
 // Account deletion with the real sign-in state, against the in-process server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authAPI } from '@/services/api';
+import { authAPI , profileAPI } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
-import { profileAPI } from '@/services/profileApi';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
@@ -16,7 +15,7 @@ import {
   startServer,
   stopServer,
   type TestUser,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
 import DeleteAccountScreen from './DeleteAccountScreen';
 import { mockRouter, renderScreen } from './testing/profileTestKit';

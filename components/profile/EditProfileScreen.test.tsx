@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { profileAPI } from '@/services/profileApi';
+import { profileAPI } from '@/services/api';
 import { pickProfileImage } from '@/services/imagePicker';
 import { useUserStore } from '@/stores/userStore';
 import {
@@ -13,7 +13,7 @@ import {
   signInFreshUser,
   startServer,
   stopServer,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
 import EditProfileScreen from './EditProfileScreen';
 import { deferred, mockRouter, PNG_BASE64, pngPicture, renderScreen } from './testing/profileTestKit';
@@ -26,7 +26,7 @@ jest.mock('expo-router', () => jest.requireActual('./testing/profileTestKit').ex
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
 const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 jest.mock('@/services/AuthProvider', () => ({
   useAuth: () => ({ refreshUser: (u: never) => jest.requireActual('@/stores/userStore').useUserStore.getState().setUser(u) }),
 }));

@@ -3,8 +3,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { profileAPI } from '@/services/profileApi';
-import { routineAPI } from '@/services/routineApi';
+import { profileAPI , routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
@@ -18,7 +17,7 @@ import {
   startServer,
   stopServer,
   type TestUser,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 import { lightTheme } from '@/theme';
 
 import ProfileScreen from './ProfileScreen';

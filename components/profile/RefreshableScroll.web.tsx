@@ -45,17 +45,15 @@ export function RefreshableScroll({ refreshing, onRefresh, children, style, cont
     setPulling(false);
   };
   // Touch goes through the touch events; pointer events only for the mouse, so a touch is not counted twice.
-  const mouseOnly = (run: (e: PointerLike) => void) => (e: PointerLike) => {
-    if (e.nativeEvent.pointerType === 'mouse') run(e);
-  };
+  const isMouse = (e: PointerLike) => e.nativeEvent.pointerType === 'mouse';
 
   return (
     <View
       style={[styles.flex, style]}
-      onPointerDown={mouseOnly(begin) as never}
-      onPointerMove={mouseOnly(move) as never}
-      onPointerUp={mouseOnly(end) as never}
-      onPointerLeave={mouseOnly(end) as never}
+      onPointerDown={((e: PointerLike) => isMouse(e) && begin(e)) as never}
+      onPointerMove={((e: PointerLike) => isMouse(e) && move(e)) as never}
+      onPointerUp={((e: PointerLike) => isMouse(e) && end()) as never}
+      onPointerLeave={((e: PointerLike) => isMouse(e) && end()) as never}
       onTouchStart={begin as never}
       onTouchMove={move as never}
       onTouchEnd={end}

@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
-import { storageAPI } from '@/services/api';
+import { storageAPI , profileAPI } from '@/services/api';
 import { useAuth } from '@/services/AuthProvider';
 import { pickProfileImage } from '@/services/imagePicker';
-import { profileAPI } from '@/services/profileApi';
 import type { UserProfile } from '@/services/types';
 import { errorText } from '@/stores/errorText';
 import { useUserStore } from '@/stores/userStore';

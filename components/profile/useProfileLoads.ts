@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/localisation';
 import { logError, logEvent } from '@/services/analytics';
 import { useAuth } from '@/services/AuthProvider';
-import { profileAPI } from '@/services/profileApi';
+import { profileAPI } from '@/services/api';
 import type { UserProfile } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';

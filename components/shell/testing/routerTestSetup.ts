@@ -21,14 +21,35 @@ jest.mock('@/components/accounts/RegisterScreen', () => require('./shellMocks').
 jest.mock('@/components/accounts/ForgotPasswordScreen', () => require('./shellMocks').namedStub('ForgotPasswordScreen'));
 jest.mock('@/components/accounts/ResetPasswordScreen', () => require('./shellMocks').namedStub('ResetPasswordScreen'));
 jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks').namedStub('VerifyEmailScreen'));
-jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
-jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
+jest.mock('@/components/home/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
+jest.mock('@/components/habits/create/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
-// The embedded web view has no test form: both web page screens show a named stand-in for it.
-jest.mock('@/components/webpage/WebPage', () => {
-  const stub = require('./shellMocks').namedStub('Web page');
-  return { ...stub, WebPage: stub.default };
-});
+jest.mock('@/components/routines/AllRoutinesModal', () => require('./shellMocks').namedStub('AllRoutinesModal'));
+jest.mock('@/components/routines/CreateRoutineScreen', () => require('./shellMocks').namedStub('CreateRoutineScreen'));
+jest.mock('@/components/notifications/DebugNotificationsScreen', () => require('./shellMocks').namedStub('DebugNotificationsScreen'));
+jest.mock('@/components/social/FollowersScreen', () => require('./shellMocks').namedStub('FollowersScreen'));
+jest.mock('@/components/social/FollowingScreen', () => require('./shellMocks').namedStub('FollowingScreen'));
+jest.mock('@/components/habits/HabitDetailScreen', () => require('./shellMocks').namedStub('HabitDetailScreen'));
+jest.mock('@/components/habits/HabitStatisticsScreen', () => require('./shellMocks').namedStub('HabitStatisticsScreen'));
+jest.mock('@/components/notifications/NotificationSettingsScreen', () => require('./shellMocks').namedStub('NotificationSettingsScreen'));
+jest.mock('@/components/notifications/NotificationsModal', () => require('./shellMocks').namedStub('NotificationsModal'));
+jest.mock('@/components/routines/RoutineDetailsScreen', () => require('./shellMocks').namedStub('RoutineDetailsScreen'));
+jest.mock('@/components/routines/LeaderboardScreen', () => require('./shellMocks').namedStub('LeaderboardScreen'));
+jest.mock('@/components/routines/RoutineStatisticsScreen', () => require('./shellMocks').namedStub('RoutineStatisticsScreen'));
+jest.mock('@/components/social/UserProfileScreen', () => require('./shellMocks').namedStub('UserProfileScreen'));
+jest.mock('@/components/social/UserSearchScreen', () => require('./shellMocks').namedStub('UserSearchScreen'));
+jest.mock('@/components/social/WebViewScreen', () => require('./shellMocks').namedStub('WebViewScreen'));
+jest.mock('@/components/profile/AboutScreen', () => require('./shellMocks').namedStub('AboutScreen'));
+jest.mock('@/components/profile/DeleteAccountScreen', () => require('./shellMocks').namedStub('DeleteAccountScreen'));
+jest.mock('@/components/profile/EditProfileScreen', () => require('./shellMocks').namedStub('EditProfileScreen'));
+jest.mock('@/components/profile/ProfileScreen', () => require('./shellMocks').namedStub('ProfileScreen'));
+jest.mock('@/components/profile/ManageAccountScreen', () => require('./shellMocks').namedStub('ManageAccountScreen'));
+jest.mock('@/components/profile/PreferencesScreen', () => require('./shellMocks').namedStub('PreferencesScreen'));
+jest.mock('@/components/routines/ExploreScreen', () => require('./shellMocks').namedStub('ExploreScreen'));
+jest.mock('@/components/habits/HabitsScreen', () => require('./shellMocks').namedStub('HabitsScreen'));
+jest.mock('@/components/social/SocialScreen', () => require('./shellMocks').namedStub('SocialScreen'));
+jest.mock('@/components/welcome/PublicWebView', () => require('./shellMocks').namedStub('PublicWebView'));
+jest.mock('@/components/welcome/WelcomeScreen', () => require('./shellMocks').namedStub('WelcomeScreen'));
 
 beforeEach(async () => {
   resetShellMocks();
