@@ -1,5 +1,5 @@
 import type { Locale } from 'date-fns';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { formatDistance } from 'date-fns/formatDistance';
 import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
@@ -18,5 +18,5 @@ export function timeAgo(iso: string | null | undefined, language: string | undef
   const locale = (language && Object.prototype.hasOwnProperty.call(LOCALES, language) && LOCALES[language]) || enUS;
   // A clock a little behind the server's still reads as "ago", not as a future time.
   const past = date.getTime() > now.getTime() ? now : date;
-  return formatDistanceToNow(past, { addSuffix: true, locale });
+  return formatDistance(past, now, { addSuffix: true, locale });
 }
