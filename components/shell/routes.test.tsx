@@ -103,8 +103,8 @@ describe('route table', () => {
     ['/(protected)/(modals)/create-habit?categoryId=c1', 'CreateHabitScreen'],
     ['/(protected)/(modals)/create-routine', 'Create routine'],
     ['/(protected)/(modals)/debug-notifications', 'Scheduled notifications'],
-    ['/(protected)/(modals)/followers?userId=u1', 'Followers'],
-    ['/(protected)/(modals)/following?userId=u1', 'Following'],
+    ['/(protected)/(modals)/followers?userId=u1', 'FollowersScreen'],
+    ['/(protected)/(modals)/following?userId=u1', 'FollowingScreen'],
     ['/(protected)/(modals)/habit-details?habitId=h1', 'Habit details'],
     ['/(protected)/(modals)/habit-statistics?habitId=h1', 'Statistics'],
     ['/(protected)/(modals)/language-settings', 'LanguageSettingsScreen'],
@@ -113,8 +113,8 @@ describe('route table', () => {
     ['/(protected)/(modals)/routine-details?routineId=r1', 'Routine details'],
     ['/(protected)/(modals)/routine-leaderboard?routineId=r1', 'Leaderboard'],
     ['/(protected)/(modals)/routine-statistics?routineId=r1', 'Routine statistics'],
-    ['/(protected)/(modals)/user-profile?userId=u1', 'Profile'],
-    ['/(protected)/(modals)/user-search?autoFocus=true', 'Search'],
+    ['/(protected)/(modals)/user-profile?userId=u1', 'UserProfileScreen'],
+    ['/(protected)/(modals)/user-search?autoFocus=true', 'UserSearchScreen'],
     ['/(protected)/(modals)/webview?uri=https%3A%2F%2Forbisto.app', 'Web page'],
     ['/(protected)/(tabs)/(profile)/about', 'About'],
     ['/(protected)/(tabs)/(profile)/delete-account', 'Delete account'],
@@ -125,7 +125,7 @@ describe('route table', () => {
     ['/(protected)/(tabs)/explore', 'Explore'],
     ['/(protected)/(tabs)/habits', 'Habits'],
     ['/(protected)/(tabs)/home', 'HomeScreen'],
-    ['/(protected)/(tabs)/social', 'Social'],
+    ['/(protected)/(tabs)/social', 'SocialScreen'],
   ])('%s shows its screen', async (url, text) => {
     await renderAt(url);
     expect(screen.getAllByText(new RegExp(text, 'i')).length).toBeGreaterThan(0);

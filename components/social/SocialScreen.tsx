@@ -15,6 +15,9 @@ import { useAppTheme } from '@/theme';
 
 import { AuthorCacheProvider } from './authors';
 import { useTimeline } from './useTimeline';
+import { glyph } from './glyph';
+
+const PLUS = glyph('plus');
 
 /** The social tab: the signed-in user's timeline and the way into the user search. */
 export default function SocialScreen() {
@@ -93,7 +96,7 @@ function NoPosts({ onSearch }: { onSearch: () => void }) {
         </Text>
         <Text style={{ color: colors.onSurfaceVariant }}>{t('social.noPostsMessageDescription')}</Text>
         <View>
-          <Button mode="contained" icon="plus" onPress={onSearch} testID="social-find-people">
+          <Button mode="contained" icon={PLUS} onPress={onSearch} testID="social-find-people">
             {t('social.searchButton')}
           </Button>
         </View>

@@ -15,6 +15,10 @@ import { authorName, defaultAvatar, OWN_PROFILE, USER_PROFILE } from './names';
 import { usePostDelete, usePostLike } from './postActions';
 import { PostBody, type PostSizes } from './PostBody';
 import { timeAgo } from './relativeTime';
+import { glyph } from './glyph';
+
+const DOTS = glyph('dots-horizontal');
+const DELETE = glyph('delete');
 
 export interface TimelinePostProps {
   post: Post;
@@ -79,7 +83,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
                 onDismiss={() => setMenuOpen(false)}
                 anchor={
                   <IconButton
-                    icon="dots-horizontal"
+                    icon={DOTS}
                     size={16}
                     onPress={() => setMenuOpen(true)}
                     accessibilityLabel={t('social.postOptions')}
@@ -89,7 +93,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
                 }
               >
                 <Menu.Item
-                  leadingIcon="delete"
+                  leadingIcon={DELETE}
                   title={t('common.delete')}
                   onPress={() => {
                     setMenuOpen(false);
@@ -106,6 +110,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
             disabled={like.liking}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: post.isLiked === true, busy: like.liking }}
+            aria-checked={post.isLiked === true}
             accessibilityLabel={t('social.likePost')}
             style={local.likeRow}
             testID="post-like"
@@ -117,7 +122,8 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
               aria-hidden
             />
             {post.likesCount > 0 && (
-              <Text style={[local.count, { color: post.isLiked ? colors.error : colors.onSurfaceVariant }]} testID="post-like-count">
+              // The count stays in a text colour: the error red is too faint for small text.
+              <Text style={[local.count, { color: post.isLiked ? colors.onSurface : colors.onSurfaceVariant }]} testID="post-like-count">
                 {String(post.likesCount)}
               </Text>
             )}

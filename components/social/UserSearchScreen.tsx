@@ -10,6 +10,10 @@ import { useAppTheme } from '@/theme';
 
 import { UserList } from './UserList';
 import { useUserSearch } from './useUserSearch';
+import { glyph } from './glyph';
+
+const BACK = glyph('arrow-left');
+const CLEAR = glyph('close');
 
 /** Finds users by a submitted text; rows open profiles and carry follow buttons. */
 export default function UserSearchScreen() {
@@ -44,7 +48,8 @@ export default function UserSearchScreen() {
         onSubmitEditing={submit}
         placeholder={t('social.searchPlaceholder')}
         accessibilityLabel={t('social.searchPlaceholder')}
-        icon="arrow-left"
+        icon={BACK}
+        clearIcon={CLEAR}
         onIconPress={goBack}
         searchAccessibilityLabel={t('common.back')}
         clearAccessibilityLabel={t('search.clear')}

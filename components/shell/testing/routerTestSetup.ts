@@ -24,6 +24,11 @@ jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks
 jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
 jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
+jest.mock('@/components/social/SocialScreen', () => require('./shellMocks').namedStub('SocialScreen'));
+jest.mock('@/components/social/UserSearchScreen', () => require('./shellMocks').namedStub('UserSearchScreen'));
+jest.mock('@/components/social/FollowersScreen', () => require('./shellMocks').namedStub('FollowersScreen'));
+jest.mock('@/components/social/FollowingScreen', () => require('./shellMocks').namedStub('FollowingScreen'));
+jest.mock('@/components/social/UserProfileScreen', () => require('./shellMocks').namedStub('UserProfileScreen'));
 
 beforeEach(async () => {
   resetShellMocks();
