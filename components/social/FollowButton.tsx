@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { ConfirmationDialog } from '@/components/ConfirmationDialog';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { userAPI } from '@/services/api';
 import { useAppTheme } from '@/theme';
 import { glyph } from './glyph';

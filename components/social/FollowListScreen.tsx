@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorView, LoadingView, ScreenFrame } from '@/components/layout';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
 import type { ApiResponse, UserListItem } from '@/services/types';
 import { useAppTheme } from '@/theme';

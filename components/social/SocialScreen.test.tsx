@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { TestUser } from '@/stores/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/devApiHarness';
+import type { TestUser } from '@/stores/testing/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
 
 import SocialScreen from './SocialScreen';
 import { actAs, callAs, follow, newPerson, postCompletion } from './testing/socialServer';
@@ -9,7 +9,7 @@ import { analytics, mockRouter, renderWithTheme, snackbar } from './testing/soci
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
 jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

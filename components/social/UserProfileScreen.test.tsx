@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Routine } from '@/services/types';
-import type { TestUser } from '@/stores/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/devApiHarness';
+import type { TestUser } from '@/stores/testing/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 
 import UserProfileScreen from './UserProfileScreen';
@@ -11,7 +11,7 @@ import { analytics, mockRouter, renderWithTheme, setRouteParams, snackbar } from
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
 jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

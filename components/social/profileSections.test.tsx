@@ -8,7 +8,7 @@ import { defaultAvatar } from './names';
 import { mockRouter, renderWithTheme } from './testing/socialKit';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
 
 const user = (fields: Partial<UserProfile> = {}): UserProfile => ({
   id: 'u-1',

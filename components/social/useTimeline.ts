@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
 import { socialAPI } from '@/services/api';
 import type { Post } from '@/services/types';

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError } from '@/services/analytics';
-import { userAPI } from '@/services/api';
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI, userAPI } from '@/services/api';
 import type { Routine, UserProfile } from '@/services/types';
 
 type Status = 'loading' | 'ready' | 'error';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
 import { userAPI } from '@/services/api';
 import type { UserListItem } from '@/services/types';

@@ -1,7 +1,7 @@
 // Set-up shared by the social tests: the English table, the theme and stand-ins for the router,
 // the snackbar and analytics. Each test file declares the module mocks itself:
 //   jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-//   jest.mock('@/components/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+//   jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
 //   jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';

@@ -5,7 +5,7 @@ import { apiClient } from '@/services/api';
 import { STORAGE_KEYS } from '@/services/config';
 import { setSecureItem } from '@/services/secureStore';
 import type { UserProfile } from '@/services/types';
-import { control, type TestUser } from '@/stores/devApiHarness';
+import { control, type TestUser } from '@/stores/testing/devApiHarness';
 import { useUserStore } from '@/stores/userStore';
 
 /** One request to the server as the given user, outside the app's client. */
