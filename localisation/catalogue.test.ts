@@ -180,6 +180,7 @@ const SCREEN_KEYS = [
   'profile.viewPhoto',
   'social.likePost',
   'social.postOptions',
+  'search.clear',
 ];
 
 const PRODUCT_KEYS = [

@@ -8,6 +8,9 @@ import { useAppTheme } from '@/theme';
 
 import { FollowButton } from './FollowButton';
 import { defaultAvatar, profileDisplayName } from './names';
+import { glyph } from './glyph';
+
+const EDIT = glyph('account-edit');
 
 export interface AvatarRowProps {
   userId?: string;
@@ -66,7 +69,7 @@ export function AvatarRow({
         <Button
           mode="contained"
           compact
-          icon="account-edit"
+          icon={EDIT}
           onPress={() => router.push('/(protected)/(tabs)/(profile)/edit')}
           testID="profile-edit"
         >

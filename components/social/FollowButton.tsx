@@ -7,6 +7,10 @@ import { ConfirmationDialog } from '@/components/ConfirmationDialog';
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { userAPI } from '@/services/api';
 import { useAppTheme } from '@/theme';
+import { glyph } from './glyph';
+
+const CHECK = glyph('account-check');
+const PLUS = glyph('account-plus');
 
 export interface FollowButtonProps {
   userId: string;
@@ -60,7 +64,7 @@ export function FollowButton({
     <>
       <Button
         mode={isFollowing ? 'contained' : 'outlined'}
-        icon={isFollowing ? 'account-check' : 'account-plus'}
+        icon={isFollowing ? CHECK : PLUS}
         compact
         onPress={onPress}
         loading={isLoading || busy}

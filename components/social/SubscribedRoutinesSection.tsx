@@ -9,6 +9,9 @@ import type { Routine } from '@/services/types';
 import { useAppTheme } from '@/theme';
 
 import { ROUTINE_DETAILS } from './names';
+import { glyph } from './glyph';
+
+const COMPASS = glyph('compass');
 
 type ShownRoutine = Pick<Routine, 'id' | 'name' | 'description'> & { isCustom?: boolean };
 
@@ -59,7 +62,7 @@ export function SubscribedRoutinesSection({
               </Text>
               <Button
                 mode="contained"
-                icon="compass"
+                icon={COMPASS}
                 buttonColor={colors.secondary}
                 textColor={colors.background}
                 onPress={() => router.push('/(protected)/(tabs)/explore')}

@@ -64,7 +64,7 @@ describe('user card', () => {
     renderWithTheme(<UserInfoSection user={user(fields)} variant="profile" />);
     expect(!!screen.queryByTestId('user-bio')).toBe(bio);
     expect(!!screen.queryByTestId('user-location')).toBe(location);
-    if (bio) expect(text('user-bio')).toBe(fields.userBio);
+    if (bio) expect(text('user-bio')).toBe((fields as Partial<UserProfile>).userBio);
   });
 
   it('leaves the bio out when both texts are empty', () => {

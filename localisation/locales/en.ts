@@ -257,6 +257,7 @@ const en = {
   },
   search: {
     title: 'Search',
+    clear: 'Clear search',
     placeholder: 'Search...',
     noResults: 'No results found',
     habits: 'Habits',

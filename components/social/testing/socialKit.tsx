@@ -3,7 +3,7 @@
 //   jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
 //   jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
 //   jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -51,9 +51,14 @@ export function setupI18n(language = 'en') {
   return i18next;
 }
 
+function Themed({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={lightTheme}>{children}</PaperProvider>;
+}
+
+/** Renders in the light theme; a rerender keeps the theme. */
 export function renderWithTheme(ui: ReactElement) {
   setupI18n();
-  return render(<PaperProvider theme={lightTheme}>{ui}</PaperProvider>);
+  return render(ui, { wrapper: Themed });
 }
 
 /** A promise whose settling the test controls. */
