@@ -135,7 +135,7 @@ describe('route table', () => {
     ['/(public)/forgot-password', 'ForgotPasswordScreen'],
     ['/(public)/login?successMessage=ok', 'LoginScreen'],
     ['/login', 'LoginScreen'],
-    ['/(public)/public-webview?uri=x', 'Web page'],
+    ['/(public)/public-webview?uri=x', 'Not available'],
     ['/(public)/register?referalcode=abc', 'RegisterScreen'],
     ['/(public)/reset-password?email=a%40b.c', 'ResetPasswordScreen'],
     ['/reset-password?email=a%40b.c', 'ResetPasswordScreen'],

@@ -7,10 +7,6 @@ import { lightTheme } from '@/theme';
 
 import { WebPage } from './WebPage';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: Record<string, unknown>) => <View {...props} /> };
-});
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('@/services/config', () => ({ WEBSITE_URL: 'https://orbisto.app' }));
 
