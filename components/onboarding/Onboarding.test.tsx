@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { setupI18n } from '@/components/accounts/testing/accountsTestKit';
-import { OnboardingProvider, useOnboarding } from '@/components/OnboardingProvider';
+import { OnboardingProvider, useOnboarding } from '@/components/providers';
 import { apiClient } from '@/services/api';
 import { STORAGE_KEYS } from '@/services/config';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
@@ -30,7 +30,7 @@ jest.mock('expo-router', () => {
 jest.mock('@/services/AuthProvider', () => ({ useAuth: () => ({ signed: true }) }));
 jest.mock('@/services/analytics', () => jest.requireActual('@/components/accounts/testing/screenStubs').analytics);
 const mockSnackbar = { showError: jest.fn(), showSuccess: jest.fn(), showInfo: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
 
 const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '@/localisation';
 import { logError } from '@/services/analytics';
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 
 const CONTEXT = { screen: 'onboarding', action: 'load_routines' };
