@@ -19,3 +19,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+
+// The embedded web view has no test form of its own: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});

@@ -20,7 +20,6 @@ async function stubTheWeb(t) {
   return served;
 }
 
-const nextLabel = (t) => byTestId(t.page, 'welcome-next').innerText();
 const currentStepEvents = async (t) => (await recordedEvents(t.page, 'welcome_screen_step_changed')).map((e) => e.params.step);
 
 async function waitForNextLabel(t, text) {

@@ -7,6 +7,8 @@ import { appIcon } from '@/services/config';
 import { metrics, useAppTheme, type AppColors } from '@/theme';
 
 const { spacing } = metrics;
+// A ticked box is dark with a white tick in both themes.
+const TICKED = '#212121';
 
 const PROMISES: { key: string; role: keyof AppColors }[] = [
   { key: 'onboarding.contract.item1', role: 'primaryPurple' },
@@ -56,10 +58,10 @@ export function ContractPage({ committed, onToggle, onStart }: ContractPageProps
         <View
           style={[
             styles.tickBox,
-            { borderColor: colors.onBackground, backgroundColor: committed ? colors.inverseSurface : 'transparent' },
+            { borderColor: colors.onBackground, backgroundColor: committed ? TICKED : 'transparent' },
           ]}
         >
-          {committed && <MaterialCommunityIcons name="check" size={18} color={colors.inverseOnSurface} aria-hidden />}
+          {committed && <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" aria-hidden />}
         </View>
         <Text style={[styles.flex, { color: colors.onBackground }]}>{t('onboarding.contract.commitment')}</Text>
       </Pressable>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useOnboarding } from '@/components/providers/OnboardingProvider';
+import { useOnboarding } from '@/components/providers';
 import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useOnboarding } from '@/components/providers/OnboardingProvider';
-import { useSnackbar } from '@/components/providers/SnackbarProvider';
+import { useOnboarding, useSnackbar } from '@/components/providers';
 import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/providers/SnackbarProvider';
+import { useSnackbar } from '@/components/providers';
 import { useLanguage } from '@/localisation';
 import { logError, logEvent } from '@/services/analytics';
 import { useRoutineStore } from '@/stores/routineStore';
