@@ -27,9 +27,7 @@ export default function DebugNotificationsScreen() {
   const [scheduled, setScheduled] = useState<ScheduledNotification[]>([]);
   const cancelling = useRef(false);
 
-  const load = useCallback(async () => {
-    setScheduled(await NotificationService.getAllScheduledNotifications());
-  }, []);
+  const load = useCallback(() => NotificationService.getAllScheduledNotifications().then(setScheduled), []);
 
   useEffect(() => {
     void load();

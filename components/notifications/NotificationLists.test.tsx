@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { notificationsPlatform, notificationsStandIn as standIn } from '@/services/notificationsPlatform.web';
-import { SchedulableTriggerInputTypes as Kinds } from '@/services/notificationsPlatform.web';
+import {
+  notificationsPlatform,
+  notificationsStandIn as standIn,
+  SchedulableTriggerInputTypes as Kinds,
+} from '@/services/notificationsPlatform.web';
 
 import DebugNotificationsScreen from './DebugNotificationsScreen';
 import { triggerText } from './notificationTexts';

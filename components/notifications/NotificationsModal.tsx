@@ -33,15 +33,14 @@ export default function NotificationsModal() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadNotifications = useCallback(async () => {
-    try {
-      setNotifications(await NotificationService.getReceivedNotifications());
-    } catch (error) {
-      console.error('Error loading notifications:', error);
-    } finally {
-      setFirstLoad(false);
-    }
-  }, []);
+  const loadNotifications = useCallback(
+    () =>
+      NotificationService.getReceivedNotifications()
+        .then(setNotifications)
+        .catch((error: unknown) => console.error('Error loading notifications:', error))
+        .finally(() => setFirstLoad(false)),
+    [],
+  );
 
   useEffect(() => {
     void loadNotifications();
