@@ -48,7 +48,7 @@ export default function DebugNotificationsScreen() {
   };
 
   return (
-    <ScreenFrame title="Scheduled Notifications" testID="debug-notifications-screen">
+    <ScreenFrame title="Scheduled Notifications" leading="close" testID="debug-notifications-screen">
       <View style={styles.buttons}>
         <Button mode="contained" onPress={() => void load()} testID="debug-refresh">
           Refresh

@@ -63,6 +63,7 @@ export function DailyLoginRewardModal({ visible, onClose }: DailyLoginRewardModa
           testID="daily-reward-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          role="button"
           accessibilityLabel={t('common.close')}
         />
         <View

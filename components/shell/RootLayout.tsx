@@ -16,6 +16,8 @@ import { logScreenView } from '@/services/analytics';
 import { AuthProvider } from '@/services/AuthProvider';
 import { darkTheme, lightTheme, useAppStyles } from '@/theme';
 
+import '@/components/navigation/testRouter';
+
 import { paperSettings } from './paperIcon';
 
 import { screenViewOf } from './notificationEvents';
