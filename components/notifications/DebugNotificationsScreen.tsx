@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
 import { EmptyView, ScreenFrame } from '@/components/layout';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { NotificationService, type ScheduledNotification } from '@/services/NotificationService';
 import { metrics } from '@/theme';
 

@@ -3,7 +3,7 @@ import { Button, List, Switch, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorView, LoadingView, ScreenFrame } from '@/components/layout';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { metrics } from '@/theme';
 
 import { isSwitchedOn } from './notificationTexts';

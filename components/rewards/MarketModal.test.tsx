@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackbarProvider } from '@/components/SnackbarProvider';
+import { SnackbarProvider } from '@/components/providers/SnackbarProvider';
 import initializeI18n from '@/localisation';
 import { logEvent } from '@/services/analytics';
 import { authAPI } from '@/services/api';
@@ -20,7 +20,7 @@ import {
   signInFreshUser,
   startServer,
   stopServer,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
 import { MarketProvider, useMarket } from './MarketProvider';
 import { inviteLink } from './marketTexts';

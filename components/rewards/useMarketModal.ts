@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
 import { STORAGE_KEYS } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
