@@ -176,6 +176,11 @@ const SCREEN_KEYS = [
   'routines.statistics.notSubscribed',
   'errors.loadingRoutineData',
   'common.notAvailable',
+  // Names of icon-only controls for screen readers.
+  'profile.viewPhoto',
+  'social.likePost',
+  'social.postOptions',
+  'search.clear',
 ];
 
 const PRODUCT_KEYS = [
