@@ -10,7 +10,8 @@ const localDay = (page, ms) =>
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, ms);
 
-/** A fresh user whose direct calls carry the page's time zone, so the server counts the same local day. */
+// Direct calls carry the page's time zone when a test sets one, so the server counts
+// streaks on the same day as the app.
 async function newUser(t, timeZone) {
   const created = await t.createUser();
   const headers = { Authorization: `Bearer ${created.accessToken}`, 'X-User-Timezone': timeZone };

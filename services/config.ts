@@ -2,6 +2,9 @@ import Constants from 'expo-constants';
 
 export type Environment = 'development' | 'staging' | 'production';
 
+/** Key of the saved user record ({"state":{"user":...},"version":0}); the reminder service reads the first name from it. */
+export const USER_STORAGE_KEY = 'user-storage';
+
 export const STORAGE_KEYS = {
   ACCESS_TOKEN: 'access_token',
   REFRESH_TOKEN: 'refresh_token',

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { useOnboarding } from '@/components/OnboardingProvider';
+import { useOnboarding } from '@/components/providers/OnboardingProvider';
 import { PlaceholderPage } from '@/components/placeholder/PlaceholderPage';
 import { logEvent } from '@/services/analytics';
 import { useUserStore } from '@/stores/userStore';

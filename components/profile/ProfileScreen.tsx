@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { PlaceholderPage } from '@/components/placeholder/PlaceholderPage';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useAuth } from '@/services/AuthProvider';
 
 // Not built yet: names itself and offers only the way to preferences and out of the account.

@@ -5,7 +5,7 @@ import { Button, Dialog, IconButton, Portal, SegmentedButtons, Text } from 'reac
 import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError } from '@/services/analytics';
 import { useCurrencyStore } from '@/stores/currencyStore';
 import { useAppTheme } from '@/theme';

@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { Redirect, Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOnboarding } from '@/components/OnboardingProvider';
+import { useOnboarding } from '@/components/providers/OnboardingProvider';
 import { DailyLoginRewardModal } from '@/components/rewards/DailyLoginRewardModal';
 import { useRating } from '@/components/rewards/RatingProvider';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useLanguage } from '@/localisation';
 import { useAuth } from '@/services/AuthProvider';
 import { useCurrencyStore } from '@/stores/currencyStore';
