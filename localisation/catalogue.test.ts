@@ -176,6 +176,13 @@ const SCREEN_KEYS = [
   'routines.statistics.notSubscribed',
   'errors.loadingRoutineData',
   'common.notAvailable',
+  'routines.errors.habitsNotLoaded',
+  'routines.errors.invalidTarget',
+  'routines.statistics.previousMonth',
+  'routines.statistics.nextMonth',
+  'routines.moveUp',
+  'routines.moveDown',
+  'routines.removeHabit',
 ];
 
 const PRODUCT_KEYS = [
