@@ -31,8 +31,8 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
   const [habitsFailed, setHabitsFailed] = useState(false);
   const [reloading, setReloading] = useState(false);
   const mounted = useRef(true);
-  const targetsRef = useRef(targets);
-  targetsRef.current = targets;
+  // The targets are stable callbacks of the screen.
+  const { fill, setSlots, setReminder } = targets;
 
   /** Loads the habits when none are held; true once a list from the server is held. */
   const ensureHabits = useCallback(async (id: string, force: boolean) => {
@@ -62,16 +62,16 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
           router.back();
           return;
         }
-        targetsRef.current.fill(routine);
+        fill(routine);
         try {
           const time = reminderFromSchedule(await NotificationService.getNotificationScheduleByRoutine(routineId));
-          if (time && mounted.current) targetsRef.current.setReminder(time);
+          if (time && mounted.current) setReminder(time);
         } catch (error) {
           console.debug('Failed to check for existing routine reminder:', error);
         }
         if (!mounted.current) return;
         setHabitsFailed(!habitsHeld);
-        targetsRef.current.setSlots(habitsHeld ? (heldHabits(routineId) ?? []).map(slotFromRoutineHabit) : []);
+        setSlots(habitsHeld ? (heldHabits(routineId) ?? []).map(slotFromRoutineHabit) : []);
       } catch (error) {
         console.debug('Failed to load routine data:', error);
         if (mounted.current) showError(t('routines.errors.loadFailed'));
@@ -98,8 +98,8 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
       return;
     }
     setHabitsFailed(false);
-    targetsRef.current.setSlots((heldHabits(routineId) ?? []).map(slotFromRoutineHabit));
-  }, [routineId, reloading, ensureHabits, showError, t]);
+    setSlots((heldHabits(routineId) ?? []).map(slotFromRoutineHabit));
+  }, [routineId, reloading, ensureHabits, showError, t, setSlots]);
 
   return { loading, habitsFailed, reloading, reloadHabits };
 }
