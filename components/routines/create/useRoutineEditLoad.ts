@@ -9,6 +9,7 @@ import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { reminderFromSchedule, slotFromRoutineHabit, type RoutineHabitSlot } from './routineForm';
+import { leaveScreen } from '../leaveScreen';
 
 export interface EditTargets {
   fill: (routine: Routine) => void;
@@ -59,7 +60,7 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
         if (!mounted.current) return;
         if (!routine) {
           showError(t('routines.errors.routineNotFound'));
-          router.back();
+          leaveScreen(router);
           return;
         }
         fill(routine);

@@ -9,6 +9,7 @@ import NotificationService from '@/services/NotificationService';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { checkForSave, type RoutineHabitSlot } from './routineForm';
+import { leaveScreen } from '../leaveScreen';
 
 export interface RoutineDraft {
   name: string;
@@ -86,7 +87,7 @@ export function useSaveRoutine(routineId: string | undefined, language: string) 
           await NotificationService.removeRoutineReminder(routineId);
         }
         showSuccess(t(editing ? 'routines.updateSuccess' : 'routines.createSuccess'));
-        router.back();
+        leaveScreen(router);
       } catch (error) {
         logError(error instanceof Error ? error : new Error(t('routines.errors.createFailed')), {
           action,

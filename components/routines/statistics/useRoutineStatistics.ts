@@ -18,6 +18,7 @@ import {
   subscriptionMoment,
   type MonthStep,
 } from './routineCalendar';
+import { leaveScreen } from '../leaveScreen';
 
 const progressOf = (routineId: string) => useRoutineStore.getState().routineProgress[routineId];
 
@@ -65,7 +66,7 @@ export function useRoutineStatistics(routineId: string | undefined, language: st
           return;
         }
         showError(t('routines.statistics.notSubscribed'));
-        router.back();
+        leaveScreen(router);
         return;
       }
       setRoutine(found);
