@@ -3,6 +3,13 @@ import type { ExpoConfig } from 'expo/config';
 // Deployment settings come from the environment at build or export time.
 const env = process.env;
 
+// The Firebase services file of the native build (analytics and crash reports); without it the
+// native Firebase set-up is left out and analytics stay in memory.
+const servicesFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const firebasePlugins: ExpoConfig['plugins'] = servicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+  : [];
+
 const config: ExpoConfig = {
   name: 'Orbisto',
   slug: 'orbisto',
@@ -14,6 +21,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.orbisto.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },
+    ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
@@ -24,6 +32,9 @@ const config: ExpoConfig = {
     'expo-background-task',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
+    // Photos are picked from the library: no camera, no microphone.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    ...firebasePlugins,
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: {

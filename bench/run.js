@@ -7,6 +7,7 @@ const { spawnSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { startStaticServer } = require('../scripts/static-server');
 const { findChromium, buildTestWeb, serveTestWeb } = require('../e2e/harness');
+const { firstScreenCost, waitForFirstScreen } = require('./firstScreen');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -46,14 +47,7 @@ async function timeToFirstScreen(browser, url) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => {
-        const root = document.getElementById('root');
-        return root && root.innerText.trim().length > 0;
-      },
-      null,
-      { timeout: 30000, polling: 'raf' },
-    );
+    await waitForFirstScreen(page);
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
@@ -80,12 +74,17 @@ async function main() {
   try {
     const appSize = jsSize(path.join(ROOT, 'dist-e2e'));
     const blankSize = jsSize(BLANK_OUT);
+    const appFirst = await firstScreenCost(browser, app.url, path.join(ROOT, 'dist-e2e'));
+    const blankFirst = await firstScreenCost(browser, blankServer.url, BLANK_OUT);
     const appTime = await timeToFirstScreen(browser, app.url);
     const blankTime = await timeToFirstScreen(browser, blankServer.url);
     console.log('');
     console.log('metric                      app          blank        ratio');
     console.log(`web JS (raw)                ${kb(appSize.raw).padEnd(12)} ${kb(blankSize.raw).padEnd(12)} ${(appSize.raw / blankSize.raw).toFixed(2)}`);
     console.log(`web JS (gzip)               ${kb(appSize.gzip).padEnd(12)} ${kb(blankSize.gzip).padEnd(12)} ${(appSize.gzip / blankSize.gzip).toFixed(2)}`);
+    console.log(`first-screen JS (gzip)      ${kb(appFirst.gzip).padEnd(12)} ${kb(blankFirst.gzip).padEnd(12)} ${(appFirst.gzip / blankFirst.gzip).toFixed(2)}`);
+    console.log(`first-screen JS files       ${String(appFirst.files).padEnd(12)} ${String(blankFirst.files).padEnd(12)}`);
+    console.log(`modules defined / run      ${`${appFirst.modules.defined} / ${appFirst.modules.evaluated}`.padEnd(13)}${`${blankFirst.modules.defined} / ${blankFirst.modules.evaluated}`.padEnd(12)} ${(appFirst.modules.evaluated / blankFirst.modules.evaluated).toFixed(2)}`);
     console.log(`first screen (median ${RUNS})    ${(appTime.toFixed(0) + ' ms').padEnd(12)} ${(blankTime.toFixed(0) + ' ms').padEnd(12)} ${(appTime / blankTime).toFixed(2)}`);
 
     const scenarioDir = path.join(__dirname, 'scenarios');

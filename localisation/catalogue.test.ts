@@ -166,7 +166,7 @@ const KEY_TREE = [
 
 const ARRAY_KEYS = ['market.daily_login_titles', 'market.daily_login_descriptions'];
 
-// Read by screens beyond the key tree: English words them, the others may fall back.
+// Read by screens beyond the key tree: English words them, every other table falls back.
 const SCREEN_KEYS = [
   'errors.fetchingRoutines',
   'errors.fetchingRoutineProgress',
@@ -430,8 +430,8 @@ describe.each(Object.keys(RULES) as Exclude<Code, 'en'>[])('%s table: difference
 
   run('holds the English key tree less the keys it lacks, plus the keys it adds', () => {
     const expected = KEY_TREE.filter((key) => !rules.lacks.includes(key)).concat(rules.adds);
-    const actual = [...table.keys()].filter((key) => !SCREEN_KEYS.includes(key));
-    expect(sorted(actual)).toEqual(sorted(expected));
+    // The screens' English-only texts fall back like any missing key.
+    expect(sorted([...table.keys()])).toEqual(sorted(expected));
     expect(table.get('common.getStarted')).toBe(table.get('explore.getStarted'));
   });
 

@@ -146,6 +146,77 @@ async function untick(page, card) {
   await settle(page);
 }
 
+/** Records the app's API requests from navigation on: method, address, headers, body, start and end. */
+function recordRequests(page, apiUrl) {
+  const list = [];
+  const byRequest = new Map();
+  page.on('request', (request) => {
+    if (!request.url().startsWith(apiUrl) || request.method() === 'OPTIONS') return;
+    const entry = { method: request.method(), url: request.url(), headers: request.headers(), body: request.postData(), start: Date.now(), end: null };
+    byRequest.set(request, entry);
+    list.push(entry);
+  });
+  const done = (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.end = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return list;
+}
+
+const span = (list) => Math.max(...list.map((r) => r.end)) - Math.min(...list.map((r) => r.start));
+
+/**
+ * Sends the recorded requests from a bare page of the app's origin, each one as soon as every
+ * request that had ended before it started in the app has ended here: the same sequence
+ * without the app's work between answers. Resolves to its span in ms.
+ */
+async function replayFloor(browser, appUrl, recorded) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await page.goto(`${appUrl}/favicon.ico`);
+    const requests = recorded.map((r, i) => ({
+      method: r.method,
+      url: r.url,
+      body: r.body,
+      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => /^(authorization|content-type|x-)/i.test(k))),
+      deps: recorded.map((o, j) => (j !== i && o.end <= r.start ? j : -1)).filter((j) => j >= 0),
+    }));
+    return await page.evaluate(async (reqs) => {
+      const started = performance.now();
+      const promises = [];
+      const run = (i) => {
+        if (!promises[i]) {
+          const r = reqs[i];
+          promises[i] = Promise.all(r.deps.map(run)).then(() =>
+            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((res) => res.text()),
+          );
+        }
+        return promises[i];
+      };
+      await Promise.all(reqs.map((_, i) => run(i)));
+      return performance.now() - started;
+    }, requests);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps the first card as soon as it shows, while the start-up loads still run. */
+async function tapDuringLoads(browser, appUrl, user) {
+  const { context, page } = await signedInPage(browser, appUrl, user);
+  try {
+    await timeToFirstCard(page, appUrl);
+    const result = await tapToDone(page);
+    await untick(page, result.card);
+    return result.ms;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const user = await seedUser(apiUrl, count);
   const first = [];
@@ -153,12 +224,19 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const tap = [];
   const cards = [];
   const renders = [];
+  const loadSpan = [];
+  const floor = [];
+  const busyTap = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await signedInPage(browser, appUrl, user);
+    const recorded = recordRequests(page, apiUrl);
     try {
       first.push(await timeToFirstCard(page, appUrl));
       // The loads (streaks, seven days of completions) finish first, so only the tap counts.
       loaded.push(await settle(page));
+      const startup = recorded.filter((r) => r.end !== null);
+      loadSpan.push(span(startup));
+      floor.push(await replayFloor(browser, appUrl, startup));
       const result = await tapToDone(page);
       tap.push(result.ms);
       cards.push(result.cards);
@@ -167,8 +245,13 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
     } finally {
       await context.close();
     }
+    busyTap.push(await tapDuringLoads(browser, appUrl, user));
   }
-  return { first: median(first), loaded: median(loaded), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
+  return {
+    loadSpan: median(loadSpan),
+    floor: median(floor),
+    busyTap: median(busyTap),
+    first: median(first), loaded: median(loaded), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
 }
 
 module.exports = {
@@ -181,6 +264,10 @@ module.exports = {
     console.log(`${`metric (median of ${ctx.runs})`.padEnd(28)}${results.map((r) => col(`${r.n} habits`)).join('')}`);
     console.log(`first habit card            ${results.map((r) => col(`${r.first.toFixed(0)} ms`)).join('')}`);
     console.log(`all start-up loads done     ${results.map((r) => col(`${r.loaded.toFixed(0)} ms`)).join('')}`);
+    console.log(`start-up requests, app      ${results.map((r) => col(`${r.loadSpan.toFixed(0)} ms`)).join('')}`);
+    console.log(`same requests, bare script  ${results.map((r) => col(`${r.floor.toFixed(0)} ms`)).join('')}`);
+    console.log(`app / bare script           ${results.map((r) => col((r.loadSpan / r.floor).toFixed(2))).join('')}`);
+    console.log(`tap to done during loads    ${results.map((r) => col(`${r.busyTap.toFixed(1)} ms`)).join('')}`);
     console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
     console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (max ${r.redraw.worst})`)).join('')}`);
     console.log(`card renders per check-off  ${results.map((r) => col(r.redraw.renders)).join('')}`);

@@ -16,6 +16,8 @@ import { logScreenView } from '@/services/analytics';
 import { AuthProvider } from '@/services/AuthProvider';
 import { darkTheme, lightTheme, useAppStyles } from '@/theme';
 
+import { paperSettings } from './paperIcon';
+
 import { screenViewOf } from './notificationEvents';
 import { registerNotificationListeners } from './notificationListeners';
 
@@ -61,7 +63,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {/* Edge-to-edge: the bar is transparent and the app draws under it. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <LanguageProvider>

@@ -222,7 +222,6 @@ const tr = {
     // Only ever stands in for the name above, hence the genitive pronoun.
     you: 'Senin',
     seeAllRoutines: 'Tüm Rutinleri Gör',
-    noRecommendedRoutines: 'Henüz sana önerilen bir rutin yok',
   },
   profile: {
     title: 'Profil',
@@ -659,7 +658,6 @@ const tr = {
       subscriptionDate: 'Abonelik Tarihi',
       weeklyProgress: 'Haftalık İlerleme',
       weeklyProgressCount: '{{completed}}/{{total}} gün tamamlandı',
-      notSubscribed: 'Bu rutine abone değilsin',
     },
     leaderboard: {
       title: 'Liderlik Tablosu',
@@ -685,8 +683,6 @@ const tr = {
     tapToSelect: 'Seçmek için dokun',
     deleteRoutine: 'Rutini Sil',
     habitCount: '{{count}} alışkanlık',
-    noDescription: 'Açıklama yok',
-    noRoutinesAvailable: 'Gösterilecek rutin yok',
   },
   common: {
     continue: 'Devam Et',
@@ -713,7 +709,6 @@ const tr = {
     update: 'Güncelle',
     complete: 'Tamamla',
     getStarted: 'Başla',
-    notAvailable: 'Mevcut değil',
   },
   errors: {
     fetchingHabits: 'Alışkanlıklar ve rutinler alınırken hata oluştu',
@@ -727,9 +722,6 @@ const tr = {
     serverError: 'Bu istek şu anda işlenemiyor, lütfen tekrar dene',
     invalidAmount: 'Lütfen geçerli bir miktar gir',
     updatingCompletion: 'Tamamlanan miktar güncellenirken hata oluştu',
-    fetchingRoutines: 'Rutin ilerlemesi ve serileri alınırken hata oluştu',
-    fetchingRoutineProgress: 'Bu rutinin ilerlemesi yüklenemedi, lütfen daha sonra tekrar dene',
-    loadingRoutineData: 'Rutin verileri yüklenirken hata oluştu',
   },
   sso: {
     error: {
