@@ -17,7 +17,8 @@ async function addTemplate(page, n, { check = false } = {}) {
   const item = page.locator('[data-testid^="habit-picker-item-"]:visible').nth(n);
   await item.waitFor();
   if (check) await checkA11y(page, 'habit picker');
-  const name = (await item.innerText()).trim();
+  // The row's text holds the icon glyphs (private-use characters) beside the name.
+  const name = (await item.innerText()).replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '').trim();
   await item.click();
   await byTestId(page, 'habit-picker').waitFor({ state: 'hidden' });
   return name;
@@ -38,6 +39,11 @@ async function snackbarSays(page, text) {
   expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
   await bar.click();
   await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+}
+
+/** Opens a screen inside the running app, as its in-app entry (the habits tab's routine menu) will. */
+async function openInApp(page, path) {
+  await page.evaluate((to) => window.__ORBISTO_TEST__.router.push(to), path);
 }
 
 /** A seeded account's tokens on an onboarded device, today's login reward already taken. */
@@ -100,7 +106,7 @@ module.exports = [
       }
 
       // Edit: rename, add two habits and take one of them out again, reminder off.
-      await t.page.goto(`${t.baseUrl}/create-routine?routineId=${encodeURIComponent(routine.id)}`);
+      await openInApp(t.page, `/create-routine?routineId=${encodeURIComponent(routine.id)}`);
       await byTestId(t.page, 'routine-slots').waitFor({ timeout: 20000 });
       expect((await byTestId(t.page, 'routine-name').inputValue()) === name, 'the form holds the routine name');
       expect((await t.page.locator('[data-testid$="-remove"][data-testid^="routine-slot-"]:visible').count()) === 0, 'existing habits cannot be removed');
@@ -127,7 +133,7 @@ module.exports = [
       await waitForChecked(t.page, `routine-habit-${routine.id}-${habits[3].id}`, false);
 
       // Statistics: subscribed today, so today is the only month and still open.
-      await t.page.goto(`${t.baseUrl}/routine-statistics?routineId=${encodeURIComponent(routine.id)}`);
+      await openInApp(t.page, `/routine-statistics?routineId=${encodeURIComponent(routine.id)}`);
       await byTestId(t.page, 'routine-calendar').waitFor({ timeout: 20000 });
       expect(await byTestId(t.page, 'calendar-previous').isDisabled(), 'no month before the subscription');
       expect(await byTestId(t.page, 'calendar-next').isDisabled(), 'no month after the current one');
@@ -142,8 +148,10 @@ module.exports = [
       const routines = (await call('GET', '/routines/all?language=en')).body.data;
       const morning = routines.find((r) => r.name === 'Morning Kickstart');
       expect(morning, 'the seeded routine is listed');
-
-      await t.page.goto(`${t.baseUrl}/routine-statistics?routineId=${encodeURIComponent(morning.id)}`);
+      await t.page.goto(t.baseUrl);
+      // Home with its loads done: the start-up steps have settled.
+      await byTestId(t.page, `routine-card-${morning.id}`).waitFor({ timeout: 20000 });
+      await openInApp(t.page, `/routine-statistics?routineId=${encodeURIComponent(morning.id)}`);
       await byTestId(t.page, 'routine-calendar').waitFor({ timeout: 20000 });
       const current = await byTestId(t.page, 'calendar-title').innerText();
       expect(await byTestId(t.page, 'calendar-next').isDisabled(), 'nothing after the current month');
@@ -163,7 +171,7 @@ module.exports = [
         }, current);
       }
 
-      await t.page.goto(`${t.baseUrl}/routine-leaderboard?routineId=${encodeURIComponent(morning.id)}`);
+      await openInApp(t.page, `/routine-leaderboard?routineId=${encodeURIComponent(morning.id)}`);
       await byTestId(t.page, 'routine-leaderboard').waitFor({ timeout: 20000 });
       const board = (await call('GET', `/routines/${morning.id}/leaderboard`)).body.data;
       await byTestId(t.page, 'leaderboard-row-1').waitFor();

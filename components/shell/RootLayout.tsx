@@ -1,4 +1,4 @@
-import { Slot, useSegments } from 'expo-router';
+import { router, Slot, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
@@ -14,12 +14,16 @@ import { SnackbarProvider } from '@/components/SnackbarProvider';
 import initializeI18n, { LanguageProvider } from '@/localisation';
 import { logScreenView } from '@/services/analytics';
 import { AuthProvider } from '@/services/AuthProvider';
+import { exposeForTests } from '@/services/testHooks';
 import { darkTheme, lightTheme, useAppStyles } from '@/theme';
 
 import { paperSettings } from './paperIcon';
 
 import { screenViewOf } from './notificationEvents';
 import { registerNotificationListeners } from './notificationListeners';
+
+// Browser tests open screens whose in-app entry points belong to screens not built yet.
+exposeForTests('router', { push: (path: string) => router.push(path as never) });
 
 export default function RootLayout() {
   const scheme = useColorScheme();

@@ -42,17 +42,26 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
     return useRoutineStore.getState().fetchRoutineHabits(id, language);
   }, [language]);
 
+  // On a start right at this screen the signed-in user arrives a moment later.
+  const userId = useUserStore((s) => s.user?.id);
+  const started = useRef(false);
+
   useEffect(() => {
     mounted.current = true;
-    if (!routineId) return undefined;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!routineId || !userId || started.current) return;
+    started.current = true;
     const run = async () => {
-      setLoading(true);
       try {
         const find = () => useRoutineStore.getState().subscribedRoutines.find((r) => String(r.id) === routineId);
         let routine = find();
-        const userId = useUserStore.getState().user?.id;
         // The held list may be empty or another user's: the own list decides.
-        if (!routine && userId) {
+        if (!routine) {
           await useRoutineStore.getState().fetchSubscribedRoutines(String(userId), language);
           routine = find();
         }
@@ -81,12 +90,9 @@ export function useRoutineEditLoad(routineId: string | undefined, language: stri
       }
     };
     void run();
-    return () => {
-      mounted.current = false;
-    };
-    // The load runs once, when the screen opens.
+    // The load runs once, as soon as the user is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [userId]);
 
   const reloadHabits = useCallback(async () => {
     if (!routineId || reloading) return;

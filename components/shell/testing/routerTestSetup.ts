@@ -23,6 +23,9 @@ jest.mock('@/components/accounts/ResetPasswordScreen', () => require('./shellMoc
 jest.mock('@/components/accounts/VerifyEmailScreen', () => require('./shellMocks').namedStub('VerifyEmailScreen'));
 jest.mock('@/components/habits/HomeScreen', () => require('./shellMocks').namedStub('HomeScreen'));
 jest.mock('@/components/habits/CreateHabitScreen', () => require('./shellMocks').namedStub('CreateHabitScreen'));
+jest.mock('@/components/routines/CreateRoutineScreen', () => require('./shellMocks').namedStub('CreateRoutineScreen'));
+jest.mock('@/components/routines/RoutineStatisticsScreen', () => require('./shellMocks').namedStub('RoutineStatisticsScreen'));
+jest.mock('@/components/routines/LeaderboardScreen', () => require('./shellMocks').namedStub('LeaderboardScreen'));
 jest.mock('@/components/LanguageSettingsScreen', () => require('./shellMocks').namedStub('LanguageSettingsScreen'));
 
 beforeEach(async () => {
