@@ -10,6 +10,10 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
+    // Modules never import each other in a circle, not even for types.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/results/*'],
   },
   {

@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, List, RadioButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { List, RadioButton, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenFrame } from '@/components/layout';
 import { useLanguage, type LanguageCode } from '@/localisation';
 import { LanguageFlag } from '@/localisation/flags';
 import { logError, logEvent } from '@/services/analytics';
+import { useAppTheme } from '@/theme';
 
 export default function LanguageSettingsScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const router = useRouter();
   const { currentLanguage, changeLanguage, languages } = useLanguage();
 
@@ -34,14 +35,7 @@ export default function LanguageSettingsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['left', 'right']} style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header elevated style={[styles.header, { backgroundColor: theme.colors.surfaceVariant }]}>
-        <Appbar.Action icon="close" size={24} onPress={() => router.back()} accessibilityLabel={t('common.close')} />
-        <Appbar.Content
-          title={t('preferences.language')}
-          titleStyle={[styles.title, { color: theme.colors.onSurfaceVariant }]}
-        />
-      </Appbar.Header>
+    <ScreenFrame title={t('preferences.language')} leading="close" onLeadingPress={() => router.back()}>
       <List.Section>
         <RadioButton.Group value={currentLanguage} onValueChange={choose}>
           {(Object.keys(languages) as LanguageCode[]).map((code) => {
@@ -72,14 +66,11 @@ export default function LanguageSettingsScreen() {
           })}
         </RadioButton.Group>
       </List.Section>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
-  header: { height: 48 },
-  title: { fontSize: 16, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

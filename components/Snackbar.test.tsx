@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Snackbar } from './Snackbar';
-import { SnackbarProvider, useSnackbar, type SnackbarContextValue } from './SnackbarProvider';
+import { SnackbarProvider, useSnackbar, type SnackbarContextValue } from '@/components/providers/SnackbarProvider';
 
 const grabbed: { current?: SnackbarContextValue } = {};
 function Grab() {

@@ -10,13 +10,16 @@ const localDay = (page, ms) =>
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, ms);
 
-async function newUser(t) {
+// Direct calls carry the page's time zone when a test sets one, so the server counts
+// streaks on the same day as the app.
+async function newUser(t, timeZone) {
   const created = await t.createUser();
-  return { ...created, call: asUser(t, created.accessToken) };
+  const headers = { Authorization: `Bearer ${created.accessToken}`, 'X-User-Timezone': timeZone };
+  return { ...created, call: timeZone ? (m, p, b) => t.api(m, p, b, headers) : asUser(t, created.accessToken) };
 }
 
-async function signInFresh(t) {
-  const user = await newUser(t);
+async function signInFresh(t, timeZone) {
+  const user = await newUser(t, timeZone);
   await signInAs(t, user);
   return user;
 }
@@ -155,7 +158,7 @@ module.exports = [
     // West of UTC the local day often differs from the server's UTC day.
     options: { timezoneId: 'America/Los_Angeles' },
     run: async (t) => {
-      const user = await signInFresh(t);
+      const user = await signInFresh(t, 'America/Los_Angeles');
       const [habit] = await seedHabits(user, [{ name: 'Water the plants', track_type: 'basic' }]);
       await openHome(t, [habit]);
       expect(!(await isChecked(t.page, habit.id)), 'starts unchecked');
@@ -192,7 +195,7 @@ module.exports = [
     name: 'amounts below and at the target, edited as totals, with bad input refused',
     options: { timezoneId: 'Pacific/Kiritimati' },
     run: async (t) => {
-      const user = await signInFresh(t);
+      const user = await signInFresh(t, 'Pacific/Kiritimati');
       const [habit] = await seedHabits(user, [{ name: 'Glasses of water', track_type: 'advanced', target: 3, unit: 'unit.glasses' }]);
       await openHome(t, [habit]);
       const amountText = () => byTestId(t.page, `habit-amount-${habit.id}`).innerText();

@@ -183,6 +183,11 @@ const SCREEN_KEYS = [
   'routines.moveUp',
   'routines.moveDown',
   'routines.removeHabit',
+  // Names of icon-only controls for screen readers.
+  'profile.viewPhoto',
+  'social.likePost',
+  'social.postOptions',
+  'search.clear',
 ];
 
 const PRODUCT_KEYS = [

@@ -21,7 +21,7 @@ import {
   stopServer,
   type TestUser,
   waitForRequest,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { setUserId } from '@/services/analytics';
-import { authAPI, setAuthHandlers, type ApiResponse } from '@/services/api';
+import { authAPI, profileAPI, setAuthHandlers, type ApiResponse } from '@/services/api';
 import { ADMIN_USERNAME, STORAGE_KEYS } from '@/services/config';
 import { NotificationService } from '@/services/NotificationService';
-import { profileAPI } from '@/services/profileApi';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/services/secureStore';
 import type { AuthResult, SsoProvider, UserProfile } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';

@@ -13,8 +13,7 @@ import {
 // Jest runs the native files; the service runs here over the in-memory stand-in.
 jest.mock('./notificationsPlatform', () => jest.requireActual('./notificationsPlatform.web'));
 jest.mock('./analytics', () => ({ logError: jest.fn() }));
-jest.mock('./api', () => ({ habitAPI: { getUserHabits: jest.fn() } }));
-jest.mock('./quotesApi', () => ({ quotesApi: { getRandomQuote: jest.fn() } }));
+jest.mock('./api', () => ({ habitAPI: { getUserHabits: jest.fn() }, quotesApi: { getRandomQuote: jest.fn() } }));
 
 // A small t over the English table; a placeholder left unfilled stays visible as "{{name}}".
 const t: TranslateFn = (key, options = {}) => {

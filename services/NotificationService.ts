@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initNotificationRuntime } from './backgroundTask';
-import { INTERVAL_TYPES, STORAGE_KEYS } from './config';
+import { INTERVAL_TYPES, STORAGE_KEYS, USER_STORAGE_KEY } from './config';
 import {
   notificationsPlatform as platform,
   SchedulableTriggerInputTypes,
@@ -9,10 +9,11 @@ import {
   type PermissionAnswer,
   type SchedulableNotificationTriggerInput,
   type ScheduledNotification,
+  type ScheduleNotificationInput,
 } from './notificationsPlatform';
 import { getSecureItem } from './secureStore';
 
-export type { ListedTrigger, ScheduledNotification } from './notificationsPlatform';
+export type { ListedTrigger, ScheduledNotification, ScheduleNotificationInput } from './notificationsPlatform';
 
 /** The caller's translation function ("{{name}}" placeholders). */
 export type TranslateFn = (key: string, options?: Record<string, unknown>) => string;
@@ -33,14 +34,6 @@ export interface ReceivedNotification {
   read: boolean;
 }
 
-export interface ScheduleNotificationInput {
-  title: string;
-  body: string;
-  trigger: SchedulableNotificationTriggerInput;
-  type?: string;
-  identifier?: string;
-}
-
 export interface HabitReminderInput {
   habitId: string | number;
   habitName: string;
@@ -50,7 +43,6 @@ export interface HabitReminderInput {
   weekday?: number | null;
 }
 
-const USER_STORAGE_KEY = 'user-storage';
 const DUPLICATE_WINDOW_MS = 60000;
 const LOOKUP_KINDS = new Set(['daily', 'weekly', 'calendar']);
 const ROUTINE_VARIANTS = [1, 2, 3] as const;

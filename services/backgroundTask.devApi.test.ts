@@ -10,13 +10,12 @@ import {
   signInFreshUser,
   startServer,
   stopServer,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
-import { habitAPI } from './api';
+import { habitAPI, quotesApi } from './api';
 import { runQuotesTask } from './backgroundTask';
 import './NotificationService';
 import { notificationsStandIn as standIn } from './notificationsPlatform.web';
-import { quotesApi } from './quotesApi';
 
 // The node build of the HTTP client, so requests reach the local server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

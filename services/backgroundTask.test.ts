@@ -2,18 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { habitAPI } from './api';
+import { habitAPI, quotesApi } from './api';
 import { logError } from './analytics';
 import { QUOTES_TASK_NAME, quoteFireTime, runQuotesTask } from './backgroundTask';
 import { STORAGE_KEYS } from './config';
 import './NotificationService';
 import { notificationsPlatform, notificationsStandIn as standIn } from './notificationsPlatform.web';
-import { quotesApi } from './quotesApi';
 
 jest.mock('./notificationsPlatform', () => jest.requireActual('./notificationsPlatform.web'));
 jest.mock('./analytics', () => ({ logError: jest.fn() }));
-jest.mock('./api', () => ({ habitAPI: { getUserHabits: jest.fn() } }));
-jest.mock('./quotesApi', () => ({ quotesApi: { getRandomQuote: jest.fn() } }));
+jest.mock('./api', () => ({ habitAPI: { getUserHabits: jest.fn() }, quotesApi: { getRandomQuote: jest.fn() } }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-background-task', () => ({

@@ -9,11 +9,10 @@ import { Platform } from 'react-native';
 import { getAppLanguage, initializeI18n } from '@/localisation';
 
 import { logError } from './analytics';
-import { habitAPI } from './api';
+import { habitAPI, quotesApi } from './api';
 import { isDevelopment } from './config';
-import { notificationsPlatform, SchedulableTriggerInputTypes } from './notificationsPlatform';
-import type { ScheduleNotificationInput } from './NotificationService';
-import { quotesApi } from './quotesApi';
+import { notificationsPlatform, SchedulableTriggerInputTypes, type ScheduleNotificationInput } from './notificationsPlatform';
+
 
 export const QUOTES_TASK_NAME = 'background-fetch-task-quotes';
 

@@ -2,6 +2,9 @@ import Constants from 'expo-constants';
 
 export type Environment = 'development' | 'staging' | 'production';
 
+/** Key of the saved user record ({"state":{"user":...},"version":0}); the reminder service reads the first name from it. */
+export const USER_STORAGE_KEY = 'user-storage';
+
 export const STORAGE_KEYS = {
   ACCESS_TOKEN: 'access_token',
   REFRESH_TOKEN: 'refresh_token',
@@ -126,3 +129,6 @@ export const appIcon = require('../assets/icon.png');
 
 export default config;
 export { getDateKey } from './dateKey';
+/** The app's package identifier in the Play store. */
+export const STORE_PACKAGE: string =
+  (Constants.expoConfig as { android?: { package?: string } } | null)?.android?.package || 'com.orbisto.app';

@@ -7,6 +7,15 @@ import type { SchedulableNotificationTriggerInput } from 'expo-notifications';
 export { SchedulableTriggerInputTypes } from 'expo-notifications';
 export type { SchedulableNotificationTriggerInput } from 'expo-notifications';
 
+/** A notification the reminder service schedules: texts, when, and its kind for the settings. */
+export interface ScheduleNotificationInput {
+  title: string;
+  body: string;
+  trigger: SchedulableNotificationTriggerInput;
+  type?: string;
+  identifier?: string;
+}
+
 export interface PermissionAnswer {
   status: string;
 }

@@ -9,7 +9,7 @@ import {
   startServer,
   stopServer,
   waitForRequest,
-} from './devApiHarness';
+} from './testing/devApiHarness';
 import { useCurrencyStore } from './currencyStore';
 
 // The app's HTTP client talks to the in-process server through Node's http adapter.

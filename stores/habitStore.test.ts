@@ -12,7 +12,7 @@ import {
   startServer,
   stopServer,
   waitForRequest,
-} from './devApiHarness';
+} from './testing/devApiHarness';
 import { useHabitStore } from './habitStore';
 
 // The app's HTTP client talks to the in-process server through Node's http adapter.

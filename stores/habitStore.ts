@@ -15,8 +15,9 @@ import type {
   HabitCreateBody,
   PredefinedHabit,
 } from '@/services/types';
-import { useCurrencyStore } from './currencyStore';
+import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
+import { sendOptimistic, type ApiAnswer } from './optimistic';
 import { num, without } from './records';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -156,6 +157,28 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       return next;
     });
   };
+
+  /**
+   * Sends a change already drawn in the store; a refusal records `refusal` (or the
+   * answer's own message, when `answerMessage`) and an error `failure`, and both undo it.
+   */
+  const sendChange = <R extends ApiAnswer>(
+    send: () => Promise<R>,
+    texts: { refusal: string; failure: string; console: string; answerMessage?: boolean },
+    undo: () => void,
+  ) =>
+    sendOptimistic(
+      send,
+      (answer) => {
+        set({ error: (texts.answerMessage && answer?.message) || texts.refusal });
+        undo();
+      },
+      (error) => {
+        console.error(texts.console, errorText(error));
+        set({ error: texts.failure });
+        undo();
+      },
+    );
 
   return {
     ...initialData(),
@@ -362,7 +385,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       const old = streakOf(habit);
       const streak = extended(old);
       const isAmountHabit = habit.trackType === TRACK_TYPES.ADVANCED;
-      const rewardDue = useCurrencyStore.getState().lastPrizeDate['habit_completion'] !== today;
+      const earnToday = rewardDue('habit_completion', today);
 
       const stamp = now.toISOString();
       const provisional: HabitCompletion = {
@@ -377,36 +400,22 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, provisional);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
-          throw new Error('An amount is required for this habit');
-        }
-        const response = isAmountHabit
-          ? await habitAPI.completeHabitWithAmount(habitId, amount as number)
-          : await habitAPI.completeHabit(habitId);
-        if (!response?.success) {
-          set({ error: 'Failed to complete habit' });
-          rollback(habitId, key, provisional, previous, streak, old);
-          return false;
-        }
-        if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
-          writeEntry(habitId, key, response.data);
-        }
-      } catch (error) {
-        console.error('Error completing habit:', errorText(error));
-        set({ error: 'Error completing habit' });
-        rollback(habitId, key, provisional, previous, streak, old);
-        return false;
+      const response = await sendChange(
+        async () => {
+          if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
+            throw new Error('An amount is required for this habit');
+          }
+          return isAmountHabit ? habitAPI.completeHabitWithAmount(habitId, amount as number) : habitAPI.completeHabit(habitId);
+        },
+        { refusal: 'Failed to complete habit', failure: 'Error completing habit', console: 'Error completing habit:' },
+        () => rollback(habitId, key, provisional, previous, streak, old),
+      );
+      if (!response) return false;
+      if (get().habitProgress[habitId]?.[key] === provisional && response.data) {
+        writeEntry(habitId, key, response.data);
       }
 
-      if (rewardDue) {
-        try {
-          const earned = await useCurrencyStore.getState().earnBalance('habit_completion');
-          if (!earned) console.warn('Failed to earn currency for habit completion');
-        } catch (error) {
-          console.error('Failed to update habit completion currency:', errorText(error));
-        }
-      }
+      if (earnToday) await earnCompletionReward('habit_completion');
       return true;
     },
 
@@ -426,20 +435,12 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, undefined);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        const response = await habitAPI.deleteCompletion(completion.id);
-        if (!response?.success) {
-          set({ error: 'Failed to delete completion' });
-          rollback(habitId, key, undefined, previous, streak, old);
-          return false;
-        }
-        return true;
-      } catch (error) {
-        console.error('Error deleting completion:', errorText(error));
-        set({ error: 'Error deleting completion' });
-        rollback(habitId, key, undefined, previous, streak, old);
-        return false;
-      }
+      const response = await sendChange(
+        () => habitAPI.deleteCompletion(completion.id),
+        { refusal: 'Failed to delete completion', failure: 'Error deleting completion', console: 'Error deleting completion:' },
+        () => rollback(habitId, key, undefined, previous, streak, old),
+      );
+      return response !== null;
     },
 
     updateCompletionAmount: async (habitId, completion, change) => {
@@ -472,20 +473,17 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       writeEntry(habitId, key, updated);
       patchHabit(habitId, (h) => ({ ...h, ...streak }));
 
-      try {
-        const response = await habitAPI.updateCompletionAmount(completion.id, change);
-        if (!response?.success) {
-          set({ error: response?.message || 'Failed to update completion amount' });
-          rollback(habitId, key, updated, previous, streak, old);
-          return false;
-        }
-        return true;
-      } catch (error) {
-        console.error('Error updating completion amount:', errorText(error));
-        set({ error: 'Error updating completion amount' });
-        rollback(habitId, key, updated, previous, streak, old);
-        return false;
-      }
+      const response = await sendChange(
+        () => habitAPI.updateCompletionAmount(completion.id, change),
+        {
+          refusal: 'Failed to update completion amount',
+          failure: 'Error updating completion amount',
+          console: 'Error updating completion amount:',
+          answerMessage: true,
+        },
+        () => rollback(habitId, key, updated, previous, streak, old),
+      );
+      return response !== null;
     },
 
     addPendingOperation: (key, operation) => {

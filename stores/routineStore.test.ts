@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import {
   clearFaults,
+  control,
   clearRequests,
   fail,
   requestsTo,
@@ -12,7 +13,7 @@ import {
   startServer,
   stopServer,
   type TestUser,
-} from './devApiHarness';
+} from './testing/devApiHarness';
 import { useRoutineStore } from './routineStore';
 import { useUserStore } from './userStore';
 
@@ -78,6 +79,23 @@ describe('subscriptions wait for the server', () => {
     expect([s.subscribedRoutines, s.routineHabits[routine.id], s.routineProgress[routine.id], s.weeklyStats[routine.id]])
       .toEqual([[], undefined, undefined, undefined]);
     expect(s.currentStreak[routine.id]).toBe(0);
+  });
+
+  it('resolves to whether the server accepted, and writes no answer that arrives after another user signed in', async () => {
+    expect(await store().unsubscribeFromRoutine(routine.id)).toBe(true);
+    expect(await store().unsubscribeFromRoutine(routine.id)).toBe(false); // not subscribed any more
+    expect(store().error).toBe('Not subscribed to this routine');
+
+    const other = await control<TestUser>('POST', '/__test__/users', {});
+    await fail({ method: 'POST', path: `/routines/${routine.id}/subscribe`, mode: 'delay', delayMs: 150 });
+    await fail({ method: 'GET', path: `/routines/subscribed-routines-by-user/${account.user.id}`, mode: 'delay', delayMs: 150 });
+    const subscribing = store().subscribeToRoutine(routine.id, 'en');
+    const listing = store().fetchSubscribedRoutines(account.user.id, 'en');
+    store().resetRoutineStore();
+    useUserStore.setState({ user: other.user as never });
+    expect(await subscribing).toBe(true);
+    expect(await listing).toBe(0);
+    expect(store().subscribedRoutines).toEqual([]);
   });
 });
 

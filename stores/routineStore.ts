@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
 import type {
@@ -10,8 +10,9 @@ import type {
   RoutineHabit,
   RoutineWeeklyStats,
 } from '@/services/types';
-import { useCurrencyStore } from './currencyStore';
+import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
+import { sendOptimistic } from './optimistic';
 import { num, without } from './records';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
@@ -54,8 +55,10 @@ export interface RoutineState {
   ) => Promise<void>;
   fetchRoutineStreak: (routineId: string) => Promise<void>;
   fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
-  subscribeToRoutine: (routineId: string, language: string) => Promise<void>;
-  unsubscribeFromRoutine: (routineId: string) => Promise<void>;
+  /** Resolves to true when the server accepted the subscription. */
+  subscribeToRoutine: (routineId: string, language: string) => Promise<boolean>;
+  /** Resolves to true when the server accepted the leave. */
+  unsubscribeFromRoutine: (routineId: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the check-off. */
   completeRoutineHabit: (routineId: string, habitId: string, language: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the removal. */
@@ -105,6 +108,7 @@ const slotKey = (routineId: string, habitId: string) => `${routineId}-${habitId}
 // A server may send ids as numbers in one place and as text in another.
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 const holds = (ids: readonly unknown[] | undefined, id: unknown) => !!ids?.some((x) => sameId(x, id));
+const signedInId = () => useUserStore.getState().user?.id ?? null;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
   response?.message || fallback;
 
@@ -192,9 +196,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     ...initialData(),
 
     fetchSubscribedRoutines: async (userId, language) => {
+      const ownList = signedInId() !== null && sameId(signedInId(), userId);
       startLoad('subscribedRoutines');
       try {
         const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
+        // Asked for the signed-in user's own list, answered after another user signed in: dropped.
+        if (ownList && !sameId(signedInId(), userId)) return 0;
         if (!response?.success || !Array.isArray(response.data)) {
           const message = messageOf(response, 'Failed to fetch routines');
           console.error('Failed to fetch routines:', message);
@@ -279,40 +286,60 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         if (stats) set((s) => ({ weeklyStats: { ...s.weeklyStats, [routineId]: stats } }));
       }),
 
-    subscribeToRoutine: (routineId, language) =>
-      load('subscribedRoutines', 'Failed to subscribe to routine', async () => {
+    subscribeToRoutine: async (routineId, language) => {
+      const owner = signedInId();
+      startLoad('subscribedRoutines');
+      try {
         const response = await routineAPI.subscribeToRoutine(routineId, language);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to subscribe to routine') });
-          return;
+          return false;
         }
         const routine: Routine | undefined = response.data?.subscribed_routine;
-        if (!routine) return;
+        // The list now belongs to someone else: this answer is not theirs.
+        if (!routine || signedInId() !== owner) return true;
         // A routine already in the list is replaced, never listed twice.
         set((s) => {
           const id = routine.id ?? routineId;
-          const at = s.subscribedRoutines.findIndex((r) => r.id === id);
+          const at = s.subscribedRoutines.findIndex((r) => sameId(r.id, id));
           if (at < 0) return { subscribedRoutines: [...s.subscribedRoutines, routine] };
           const list = [...s.subscribedRoutines];
           list[at] = routine;
           return { subscribedRoutines: list };
         });
-      }),
+        return true;
+      } catch (error) {
+        set({ error: errorText(error) || 'Failed to subscribe to routine' });
+        return false;
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
 
-    unsubscribeFromRoutine: (routineId) =>
-      load('subscribedRoutines', 'Failed to unsubscribe from routine', async () => {
+    unsubscribeFromRoutine: async (routineId) => {
+      const owner = signedInId();
+      startLoad('subscribedRoutines');
+      try {
         const response = await routineAPI.unsubscribeFromRoutine(routineId);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to unsubscribe from routine') });
-          return;
+          return false;
         }
+        if (signedInId() !== owner) return true;
         set((s) => ({
-          subscribedRoutines: s.subscribedRoutines.filter((r) => r.id !== routineId),
+          subscribedRoutines: s.subscribedRoutines.filter((r) => !sameId(r.id, routineId)),
           routineHabits: without(s.routineHabits, routineId),
           routineProgress: without(s.routineProgress, routineId),
           weeklyStats: without(s.weeklyStats, routineId),
         }));
-      }),
+        return true;
+      } catch (error) {
+        set({ error: errorText(error) || 'Failed to unsubscribe from routine' });
+        return false;
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
 
     completeRoutineHabit: async (routineId, habitId, language) => {
       const day = dayKey();
@@ -365,25 +392,14 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         set({ error: message });
       };
 
-      try {
-        const response = await routineAPI.completeRoutineHabit(routineId, habitId, language);
-        if (!response?.success) {
-          rollback(messageOf(response, 'Failed to complete habit'));
-          return false;
-        }
-      } catch (error) {
-        rollback(errorText(error) || 'Failed to complete habit');
-        return false;
-      }
+      const response = await sendOptimistic(
+        () => routineAPI.completeRoutineHabit(routineId, habitId, language),
+        (answer) => rollback(messageOf(answer, 'Failed to complete habit')),
+        (error) => rollback(errorText(error) || 'Failed to complete habit'),
+      );
+      if (!response) return false;
 
-      if (becameComplete && useCurrencyStore.getState().lastPrizeDate['routine_completion'] !== day) {
-        try {
-          const earned = await useCurrencyStore.getState().earnBalance('routine_completion');
-          if (!earned) console.warn('Failed to earn currency for routine completion');
-        } catch (error) {
-          console.error('Failed to update routine completion currency:', errorText(error));
-        }
-      }
+      if (becameComplete && rewardDue('routine_completion', day)) await earnCompletionReward('routine_completion');
       return true;
     },
 
@@ -420,17 +436,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         set({ error: message });
       };
 
-      try {
-        const response = await routineAPI.deleteRoutineHabitCompletion(routineId, habitId);
-        if (!response?.success) {
-          rollback(messageOf(response, 'Failed to delete completion'));
-          return false;
-        }
-        return true;
-      } catch (error) {
-        rollback(errorText(error) || 'Failed to delete completion');
-        return false;
-      }
+      const response = await sendOptimistic(
+        () => routineAPI.deleteRoutineHabitCompletion(routineId, habitId),
+        (answer) => rollback(messageOf(answer, 'Failed to delete completion')),
+        (error) => rollback(errorText(error) || 'Failed to delete completion'),
+      );
+      return response !== null;
     },
 
     addPendingOperation: (routineId, habitId, operation) => {

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { USER_STORAGE_KEY } from '@/services/config';
 import type { UserProfile } from '@/services/types';
 
-/** Key of the saved user record; the reminder service reads state.user.firstName from it. */
-export const USER_STORAGE_KEY = 'user-storage';
 
 export interface UserState {
   user: UserProfile | null;

@@ -12,7 +12,7 @@ import {
   requestsTo,
   startServer,
   stopServer,
-} from '@/stores/devApiHarness';
+} from '@/stores/testing/devApiHarness';
 
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import LoginScreen from './LoginScreen';

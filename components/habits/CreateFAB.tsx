@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { useUserStore } from '@/stores/userStore';
 import { logError, logEvent } from '@/services/analytics';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 
 /** The floating group that adds a habit, an existing routine or a new routine. */
 export default function CreateFAB() {
   const { t } = useTranslation();
   const router = useRouter();
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [overlay] = useState(() => new Animated.Value(0));

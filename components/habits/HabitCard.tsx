@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,7 @@ import { useHabitStore } from '@/stores/habitStore';
 import { MEASUREMENT_TYPES, TRACK_TYPES } from '@/services/config';
 import type { Habit, HabitCompletion } from '@/services/types';
 import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import CustomIcon from './HabitIcons';
 import { getHabitTranslation } from './intervals';
 import { countRenders, noteCardRender } from './renderCounts';
@@ -47,7 +47,7 @@ interface HabitCardProps {
 function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
   if (countRenders) noteCardRender(habit.id);
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   // Only this habit's entry for the selected day: a change elsewhere does not redraw the card.
   const entry = useHabitStore((s) => s.habitProgress[habit.id]?.[dateKey]);
   const done = isHabitDone(habit, entry);

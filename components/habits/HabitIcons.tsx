@@ -1,10 +1,11 @@
 import { memo, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { FontAwesome6, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useTheme } from 'react-native-paper';
+
 
 import * as Pictures from '@/illustrations';
 import type { IllustrationProps } from '@/illustrations/parts';
+import { useAppTheme } from '@/theme';
 
 type IconFont = ComponentType<{ name: string; size?: number; color?: string; style?: StyleProp<TextStyle> }>;
 
@@ -126,7 +127,7 @@ interface CreateVectorIconProps {
 
 /** A built-in habit's coloured glyph, or a star in the theme's secondary colour. */
 export function CreateVectorIcon({ habitName, size = 24, style }: CreateVectorIconProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const entry = habitName && own(MATERIAL_ICON_MAP, habitName) ? MATERIAL_ICON_MAP[habitName] : null;
   if (!entry) {
     return <MaterialCommunityIcons name="star" size={size} color={theme.colors.secondary} style={style} />;

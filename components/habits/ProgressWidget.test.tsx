@@ -11,7 +11,7 @@ import { lightTheme } from '@/theme';
 jest.mock('@/stores/habitStore', () => ({ useHabitStore: require('./testing/fakeStores').createFakeHabitStore() }));
 jest.mock('@/stores/userStore', () => ({ useUserStore: require('zustand').create(() => ({ user: { id: 'u1' } })) }));
 const mockSnackbar = { showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 const mockRating = { onHabitCompletion: jest.fn(async () => undefined), onRoutineCompletion: jest.fn(), onHabitCreated: jest.fn() };
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => mockRating }));
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
@@ -31,22 +31,12 @@ const Haptics = jest.requireMock('expo-haptics') as { notificationAsync: jest.Mo
 setupTestI18n();
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
-const setters = () => ({
-  setSelectedHabit: jest.fn(),
-  setIsEditing: jest.fn(),
-  setCurrentCompletion: jest.fn(),
-  setCompletedAmount: jest.fn(),
-  setAdvancedModalVisible: jest.fn(),
-});
-
 function show(opts: { date?: Date; filter?: 'all' | 'completed' | 'incomplete' } = {}) {
-  const s = setters();
-  const view = render(
+  return render(
     <PaperProvider theme={lightTheme}>
-      <ProgressWidget filter={opts.filter ?? 'all'} selectedDate={opts.date ?? new Date()} {...s} />
+      <ProgressWidget filter={opts.filter ?? 'all'} selectedDate={opts.date ?? new Date()} />
     </PaperProvider>,
   );
-  return { ...view, setters: s };
 }
 
 const plain = makeHabit('p1');
@@ -118,28 +108,34 @@ describe('ProgressWidget check-off', () => {
   });
 
   it.each([
-    ['without an entry', undefined, false, null, ''],
-    ['with an entry', { id: 'c2', completedAmount: 3, completedAt: null }, true, 'entry', '3'],
-    ['with an entry without amount', { id: 'c3', completedAt: null }, true, 'entry', '0'],
-  ])('opens the amount dialog for an amount habit %s', (_label, entry, editing, completion, text) => {
+    ['without an entry', undefined, false, ''],
+    ['with an entry', { id: 'c2', completedAmount: 3, completedAt: null }, true, '3'],
+    ['with an entry without amount', { id: 'c3', completedAt: null }, true, '0'],
+  ])('opens the amount dialog for an amount habit %s', async (_label, entry, editing, text) => {
     if (entry) useHabitStore.setState({ habitProgress: { a1: { [today()]: entry } } as never });
-    const { setters: s } = show();
+    store().updateCompletionAmount.mockImplementation(async () => true);
+    show();
+    expect(screen.queryByTestId('amount-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('habit-card-a1'));
-    expect(s.setSelectedHabit).toHaveBeenCalledWith(amount);
-    expect(s.setIsEditing).toHaveBeenCalledWith(editing);
-    expect(s.setCurrentCompletion).toHaveBeenCalledWith(completion === 'entry' ? entry : null);
-    expect(s.setCompletedAmount).toHaveBeenCalledWith(text);
-    expect(s.setAdvancedModalVisible).toHaveBeenCalledWith(true);
+    expect(await screen.findByTestId('amount-dialog')).toBeTruthy();
+    expect(screen.getByTestId('amount-dialog')).toHaveTextContent(`Habit a1`, { exact: false });
+    expect(screen.getByTestId('amount-prompt')).toHaveTextContent(editing ? 'habits.updateCompletedAmount (Target: 5)' : 'habits.enterCompletedAmount (Target: 5)');
+    expect(screen.getByTestId('amount-input').props.value).toBe(text);
     expect(store().completeHabit).not.toHaveBeenCalled();
+    // The dialog sends for this habit: the change against the held entry, or a new total.
+    fireEvent.changeText(screen.getByTestId('amount-input'), '8');
+    fireEvent.press(screen.getByTestId('amount-submit'));
+    if (editing) await waitFor(() => expect(store().updateCompletionAmount).toHaveBeenCalledWith('a1', entry, 8 - Number(text)));
+    else await waitFor(() => expect(store().completeHabit).toHaveBeenCalledWith('a1', 8));
   });
 
   it('takes no taps and draws no tick or amount on a past day', () => {
     const yesterday = new Date(Date.now() - 86400000);
-    const { setters: s } = show({ date: yesterday });
+    show({ date: yesterday });
     fireEvent.press(screen.getByTestId('habit-card-p1'));
     fireEvent.press(screen.getByTestId('habit-card-a1'));
     expect(store().completeHabit).not.toHaveBeenCalled();
-    expect(s.setAdvancedModalVisible).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('amount-dialog')).toBeNull();
     expect(screen.queryByTestId('habit-check-p1')).toBeNull();
     expect(screen.queryByTestId('habit-amount-a1')).toBeNull();
   });

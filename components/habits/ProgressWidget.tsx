@@ -1,33 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from 'expo-router';
 import { subDays } from 'date-fns/subDays';
 
 import { useHabitStore } from '@/stores/habitStore';
-import { useUserStore } from '@/stores/userStore';
-import { useSnackbar } from '@/components/SnackbarProvider';
-import { useRating } from '@/components/rewards/RatingProvider';
-import { logEvent } from '@/services/analytics';
-import { getDateKey, TRACK_TYPES } from '@/services/config';
+import { getDateKey } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
-import type { Habit, HabitCompletion } from '@/services/types';
-import type { AppTheme } from '@/theme';
-import { metrics } from '@/theme';
+import type { Habit } from '@/services/types';
+import { metrics, useAppTheme } from '@/theme';
+import CompletedAmountModal from './CompletedAmountModal';
 import { HabitCard } from './HabitCard';
-import { playSuccessHaptic } from './haptics';
 import { getHabitsByInterval, INTERVAL_ORDER, type CompletionFilter } from './intervals';
+import { useHabitCheckOff } from './useHabitCheckOff';
 
 export interface ProgressWidgetProps {
   filter: CompletionFilter;
   selectedDate: Date;
-  setSelectedHabit: (habit: Habit) => void;
-  setIsEditing: (editing: boolean) => void;
-  setCurrentCompletion: (completion: HabitCompletion | null) => void;
-  setCompletedAmount: (text: string) => void;
-  setAdvancedModalVisible: (visible: boolean) => void;
   /** The home screen's content above and below the habits, scrolled with them. */
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
@@ -42,10 +33,8 @@ type Row =
 export default function ProgressWidget(props: ProgressWidgetProps) {
   const { filter, selectedDate } = props;
   const { t, i18n } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   const router = useRouter();
-  const { showError, showInfo } = useSnackbar();
-  const { onHabitCompletion } = useRating();
   const userHabits = useHabitStore((s) => s.userHabits);
   // The completion map matters to the list only when a filter needs it; cards read their own entry.
   const progressForFilter = useHabitStore((s) => (filter === 'all' ? null : s.habitProgress));
@@ -69,69 +58,18 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
   const isToday = dayKey(selectedDate) === dayKey(new Date());
 
   // Kept in a ref so the card callback stays the same object and cards are not redrawn by it.
-  const latest = useRef({ props, isToday, showError, showInfo, onHabitCompletion });
+  const todayRef = useRef(isToday);
   useLayoutEffect(() => {
-    latest.current = { props, isToday, showError, showInfo, onHabitCompletion };
+    todayRef.current = isToday;
   });
 
-  const handleHabitCompletion = useCallback(async (habit: Habit) => {
-    const { props: p, isToday: today, showError: error, showInfo: info, onHabitCompletion: milestone } = latest.current;
-    if (!today) return;
-    const store = useHabitStore.getState();
-    const key = getDateKey(new Date(), habit.intervalType);
-    const map = store.habitProgress[habit.id];
-    const exists = !!map && Object.prototype.hasOwnProperty.call(map, key) && map[key] != null;
-    const entry = exists ? map![key] : undefined;
-
-    if (habit.trackType === TRACK_TYPES.ADVANCED) {
-      p.setSelectedHabit(habit);
-      p.setIsEditing(exists);
-      if (entry) {
-        p.setCurrentCompletion(entry);
-        p.setCompletedAmount(String(entry.completedAmount ?? 0));
-      } else {
-        p.setCurrentCompletion(null);
-        p.setCompletedAmount('');
-      }
-      p.setAdvancedModalVisible(true);
-      return;
-    }
-
-    if (!store.addPendingOperation(habit.id, { type: exists ? 'delete' : 'complete', timestamp: Date.now() })) {
-      info(t('errors.anotherOperationInProgress'));
-      return;
-    }
-    try {
-      if (exists) {
-        if (!entry || typeof entry !== 'object') {
-          error(t('errors.deletingCompletion'));
-        } else {
-          const removed = await useHabitStore.getState().deleteCompletion(habit.id, entry);
-          // The store has rolled back; say why the tick came back.
-          if (removed === false) error(t('errors.deletingCompletion'));
-        }
-        return;
-      }
-      playSuccessHaptic();
-      const accepted = await useHabitStore.getState().completeHabit(habit.id);
-      // Only a completion the server accepted counts as one.
-      if (accepted === true) {
-        await logEvent('habit_completed', {
-          habit_id: habit.id,
-          user_id: useUserStore.getState().user?.id,
-          timestamp: new Date().toISOString(),
-        });
-        await milestone();
-      } else {
-        error(t('errors.togglingCompletion'));
-      }
-    } catch (e) {
-      console.error('Failed to toggle habit completion:', e);
-      error(t('errors.togglingCompletion'));
-    } finally {
-      useHabitStore.getState().removePendingOperation(habit.id);
-    }
-  }, [t]);
+  const { checkOff, amountDialog } = useHabitCheckOff();
+  const handleHabitCompletion = useCallback(
+    (habit: Habit) => {
+      if (todayRef.current) void checkOff(habit);
+    },
+    [checkOff],
+  );
 
   const rows = useMemo<Row[]>(() => {
     if (userHabits.length === 0) return [{ kind: 'empty', key: 'empty', noHabits: true }];
@@ -192,18 +130,21 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
   );
 
   return (
-    <FlashList
-      testID="progress-widget"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.kind}
-      renderItem={renderItem}
-      extraData={isToday}
-      ListHeaderComponent={props.ListHeaderComponent}
-      ListFooterComponent={props.ListFooterComponent}
-      refreshControl={props.refreshControl}
-      contentContainerStyle={styles.content}
-    />
+    <>
+      <FlashList
+        testID="progress-widget"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        extraData={isToday}
+        ListHeaderComponent={props.ListHeaderComponent}
+        ListFooterComponent={props.ListFooterComponent}
+        refreshControl={props.refreshControl}
+        contentContainerStyle={styles.content}
+      />
+      <CompletedAmountModal {...amountDialog} />
+    </>
   );
 }
 

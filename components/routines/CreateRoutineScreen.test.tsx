@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
-import { routineAPI } from '@/services/routineApi';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/devApiHarness';
+import { routineAPI } from '@/services/api';
+import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
@@ -14,7 +14,7 @@ import CreateRoutineScreen from './CreateRoutineScreen';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
 const mockSnackbar = { showError: jest.fn(), showSuccess: jest.fn(), showInfo: jest.fn() };
-jest.mock('@/components/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
+jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
 jest.mock('@/services/NotificationService', () => ({
   __esModule: true,

@@ -1,34 +1,27 @@
-import { router, Slot, useSegments } from 'expo-router';
+import { Slot, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
-import { OnboardingProvider } from '@/components/OnboardingProvider';
-import { MarketProvider } from '@/components/rewards/MarketProvider';
-import { RatingProvider } from '@/components/rewards/RatingProvider';
-import { SnackbarProvider } from '@/components/SnackbarProvider';
-import initializeI18n, { LanguageProvider } from '@/localisation';
+import { AppProviders } from '@/components/providers/AppProviders';
+import initializeI18n from '@/localisation';
 import { logScreenView } from '@/services/analytics';
-import { AuthProvider } from '@/services/AuthProvider';
-import { exposeForTests } from '@/services/testHooks';
-import { darkTheme, lightTheme, useAppStyles } from '@/theme';
+import { darkTheme, lightTheme } from '@/theme';
+
+import '@/components/navigation/testRouter';
 
 import { paperSettings } from './paperIcon';
 
 import { screenViewOf } from './notificationEvents';
 import { registerNotificationListeners } from './notificationListeners';
 
-// Browser tests open screens whose in-app entry points belong to screens not built yet.
-exposeForTests('router', { push: (path: string) => router.push(path as never) });
-
 export default function RootLayout() {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
-  const appStyles = useAppStyles();
   const segments = useSegments() as string[];
   const segmentKey = segments.join('/');
   const [ready, setReady] = useState(false);
@@ -70,21 +63,9 @@ export default function RootLayout() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {/* Edge-to-edge: the bar is transparent and the app draws under it. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-        <LanguageProvider>
-          <AuthProvider>
-            <SnackbarProvider>
-              <SafeAreaView style={appStyles.container} edges={['left', 'right']}>
-                <RatingProvider>
-                  <OnboardingProvider>
-                    <MarketProvider>
-                      <Slot />
-                    </MarketProvider>
-                  </OnboardingProvider>
-                </RatingProvider>
-              </SafeAreaView>
-            </SnackbarProvider>
-          </AuthProvider>
-        </LanguageProvider>
+        <AppProviders>
+          <Slot />
+        </AppProviders>
       </PaperProvider>
     </SafeAreaProvider>
   );

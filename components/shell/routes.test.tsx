@@ -99,52 +99,53 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/(protected)/(modals)/all-routines', 'Routines'],
+    ['/(protected)/(modals)/all-routines', 'AllRoutinesModal'],
     ['/(protected)/(modals)/create-habit?categoryId=c1', 'CreateHabitScreen'],
     ['/(protected)/(modals)/create-routine', 'CreateRoutineScreen'],
-    ['/(protected)/(modals)/debug-notifications', 'Scheduled notifications'],
-    ['/(protected)/(modals)/followers?userId=u1', 'Followers'],
-    ['/(protected)/(modals)/following?userId=u1', 'Following'],
-    ['/(protected)/(modals)/habit-details?habitId=h1', 'Habit details'],
-    ['/(protected)/(modals)/habit-statistics?habitId=h1', 'Statistics'],
+    ['/(protected)/(modals)/debug-notifications', 'DebugNotificationsScreen'],
+    ['/(protected)/(modals)/followers?userId=u1', 'FollowersScreen'],
+    ['/(protected)/(modals)/following?userId=u1', 'FollowingScreen'],
+    ['/(protected)/(modals)/habit-details?habitId=h1', 'HabitDetailScreen'],
+    ['/(protected)/(modals)/habit-statistics?habitId=h1', 'HabitStatisticsScreen'],
     ['/(protected)/(modals)/language-settings', 'LanguageSettingsScreen'],
-    ['/(protected)/(modals)/notification-settings', 'Notifications'],
-    ['/(protected)/(modals)/notifications', 'Notifications'],
-    ['/(protected)/(modals)/routine-details?routineId=r1', 'Routine details'],
+    ['/(protected)/(modals)/notification-settings', 'NotificationSettingsScreen'],
+    ['/(protected)/(modals)/notifications', 'NotificationsModal'],
+    ['/(protected)/(modals)/routine-details?routineId=r1', 'RoutineDetailsScreen'],
     ['/(protected)/(modals)/routine-leaderboard?routineId=r1', 'LeaderboardScreen'],
     ['/(protected)/(modals)/routine-statistics?routineId=r1', 'RoutineStatisticsScreen'],
-    ['/(protected)/(modals)/user-profile?userId=u1', 'Profile'],
-    ['/(protected)/(modals)/user-search?autoFocus=true', 'Search'],
-    ['/(protected)/(modals)/webview?uri=https%3A%2F%2Forbisto.app', 'Web page'],
-    ['/(protected)/(tabs)/(profile)/about', 'About'],
-    ['/(protected)/(tabs)/(profile)/delete-account', 'Delete account'],
-    ['/(protected)/(tabs)/(profile)/edit', 'Edit profile'],
-    ['/(protected)/(tabs)/(profile)', 'Profile'],
-    ['/(protected)/(tabs)/(profile)/manage-account', 'Manage account'],
-    ['/(protected)/(tabs)/(profile)/preferences', 'Preferences'],
-    ['/(protected)/(tabs)/explore', 'Explore'],
-    ['/(protected)/(tabs)/habits', 'Habits'],
+    ['/(protected)/(modals)/user-profile?userId=u1', 'UserProfileScreen'],
+    ['/(protected)/(modals)/user-search?autoFocus=true', 'UserSearchScreen'],
+    ['/(protected)/(modals)/webview?uri=https%3A%2F%2Forbisto.app', 'WebViewScreen'],
+    ['/(protected)/(tabs)/(profile)/about', 'AboutScreen'],
+    ['/(protected)/(tabs)/(profile)/delete-account', 'DeleteAccountScreen'],
+    ['/(protected)/(tabs)/(profile)/edit', 'EditProfileScreen'],
+    ['/(protected)/(tabs)/(profile)', 'ProfileScreen'],
+    ['/(protected)/(tabs)/(profile)/manage-account', 'ManageAccountScreen'],
+    ['/(protected)/(tabs)/(profile)/preferences', 'PreferencesScreen'],
+    ['/(protected)/(tabs)/explore', 'ExploreScreen'],
+    ['/(protected)/(tabs)/habits', 'HabitsScreen'],
     ['/(protected)/(tabs)/home', 'HomeScreen'],
-    ['/(protected)/(tabs)/social', 'Social'],
-  ])('%s shows its screen', async (url, text) => {
+    ['/(protected)/(tabs)/social', 'SocialScreen'],
+  ])('%s shows %s', async (url, name) => {
     await renderAt(url);
-    expect(screen.getAllByText(new RegExp(text, 'i')).length).toBeGreaterThan(0);
+    // Each screen is a stub that names itself: only the routed one can match.
+    expect(screen.getByText(name)).toBeTruthy();
   });
 
   it.each([
     ['/(public)/forgot-password', 'ForgotPasswordScreen'],
     ['/(public)/login?successMessage=ok', 'LoginScreen'],
     ['/login', 'LoginScreen'],
-    ['/(public)/public-webview?uri=x', 'Web page'],
+    ['/(public)/public-webview?uri=x', 'PublicWebView'],
     ['/(public)/register?referalcode=abc', 'RegisterScreen'],
     ['/(public)/reset-password?email=a%40b.c', 'ResetPasswordScreen'],
     ['/reset-password?email=a%40b.c', 'ResetPasswordScreen'],
     ['/(public)/verify-email?email=a%40b.c', 'VerifyEmailScreen'],
-    ['/(public)/welcome', 'Welcome'],
-  ])('%s shows its public screen', async (url, text) => {
+    ['/(public)/welcome', 'WelcomeScreen'],
+  ])('%s shows %s', async (url, name) => {
     act(() => authState.setState({ signed: false }));
     await renderAt(url);
-    expect(screen.getAllByText(new RegExp(text, 'i')).length).toBeGreaterThan(0);
+    expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('the tab bar holds five tabs in order and no onboarding button', async () => {

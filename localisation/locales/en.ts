@@ -193,6 +193,8 @@ const en = {
       confirm: 'Delete',
       cancel: 'Cancel',
     },
+    likePost: 'Like',
+    postOptions: 'Post options',
   },
   explore: {
     title: 'Explore',
@@ -251,9 +253,11 @@ const en = {
     userNoSubscribedRoutines: 'This user has not subscribed to any routines yet',
     bio: 'Bio',
     location: 'Location',
+    viewPhoto: 'View profile picture',
   },
   search: {
     title: 'Search',
+    clear: 'Clear search',
     placeholder: 'Search...',
     noResults: 'No results found',
     habits: 'Habits',

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ReminderTime } from '@/components/TimePicker';
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import NotificationService from '@/services/NotificationService';
 import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import type { ReminderTime } from '@/components/TimePicker';
 import { logError, logEvent } from '@/services/analytics';
 import NotificationService from '@/services/NotificationService';

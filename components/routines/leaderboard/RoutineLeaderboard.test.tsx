@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { lightTheme } from '@/theme';
 import { sortRows, toRows } from './leaderboardRows';
 import { RoutineLeaderboard } from './RoutineLeaderboard';

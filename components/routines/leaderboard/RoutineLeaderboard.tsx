@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { routineAPI } from '@/services/routineApi';
+import { routineAPI } from '@/services/api';
 import { metrics, useAppTheme } from '@/theme';
 import { LeaderboardRow } from './LeaderboardRow';
 import { sortRows, toRows, valueOf, type LeaderboardMetric, type LeaderboardRowRecord } from './leaderboardRows';

@@ -4,8 +4,8 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSnackbar } from '@/components/SnackbarProvider';
-import { routineAPI } from '@/services/routineApi';
+import { useSnackbar } from '@/components/providers/SnackbarProvider';
+import { routineAPI } from '@/services/api';
 import type { HabitPerformance, Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';

@@ -1,1 +1,1 @@
-export { default } from '@/components/habits/CreateHabitScreen';
+export { default } from '@/components/habits/create/CreateHabitScreen';

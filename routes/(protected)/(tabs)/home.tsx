@@ -1,1 +1,1 @@
-export { default } from '@/components/habits/HomeScreen';
+export { default } from '@/components/home/HomeScreen';

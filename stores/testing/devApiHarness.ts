@@ -1,0 +1,124 @@
+/* Test-only helpers: the development server in-process, its test controls, a signed-in user. */
+import http from 'node:http';
+
+import { STORAGE_KEYS } from '@/services/config';
+import { deleteSecureItem, setSecureItem } from '@/services/secureStore';
+
+export interface DevApi {
+  url: string;
+  close: () => Promise<void>;
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  mode: 'status' | 'status-empty' | 'status-object' | 'success-false' | 'empty-2xx' | 'delay' | 'drop';
+  status?: number;
+  message?: string;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number | null;
+  authorized: boolean;
+}
+
+let current: DevApi | null = null;
+
+/** Starts the server on a free port of 127.0.0.1 and points the app's client at it. */
+export async function startServer(): Promise<DevApi> {
+  const { startDevApi } = require('../../dev-api/server');
+  current = (await startDevApi({ port: 0, host: '127.0.0.1', testControls: true })) as DevApi;
+  const api = require('@/services/api');
+  api.apiClient.defaults.baseURL = current.url;
+  return current;
+}
+
+export async function stopServer() {
+  await current?.close();
+  current = null;
+}
+
+/** One call to the server's test controls, outside the app's client. */
+export function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  if (!current) throw new Error('server not started');
+  const target = new URL(path, current.url);
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      target,
+      { method, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
+      (res) => {
+        let raw = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (raw += chunk));
+        res.on('end', () => {
+          try {
+            resolve((raw ? JSON.parse(raw) : {}).data as T);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+export const fail = (fault: Fault) => control('POST', '/__test__/fail', fault);
+export const clearFaults = () => control('POST', '/__test__/clear-faults');
+export const clearRequests = () => control('DELETE', '/__test__/requests');
+export const requests = () => control<LoggedRequest[]>('GET', '/__test__/requests');
+export const reset = () => control('POST', '/__test__/reset');
+
+/** Requests to `path` (exact, or a prefix ending in "*") since the log was last cleared. */
+export async function requestsTo(method: string, path: string) {
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+  return (await requests()).filter(
+    (r) => r.method === method && (prefix !== null ? r.path.startsWith(prefix) : r.path === path),
+  );
+}
+
+export interface TestUser {
+  user: { id: string; username: string; email: string; firstName: string; lastName: string };
+  accessToken: string;
+  refreshToken: string;
+  password: string;
+}
+
+/** A fresh account whose tokens the app's client now sends. */
+export async function signInFreshUser(fields: Record<string, string> = {}): Promise<TestUser> {
+  const created = await control<TestUser>('POST', '/__test__/users', fields);
+  await setSecureItem(STORAGE_KEYS.ACCESS_TOKEN, created.accessToken);
+  await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, created.refreshToken);
+  return created;
+}
+
+export async function forgetTokens() {
+  await deleteSecureItem(STORAGE_KEYS.ACCESS_TOKEN);
+  await deleteSecureItem(STORAGE_KEYS.REFRESH_TOKEN);
+}
+
+/** Resolves once `check` holds, polling between event-loop turns. */
+export async function until(check: () => boolean, timeoutMs = 3000) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Resolves once the server has received `count` requests to `path`. */
+export async function waitForRequest(method: string, path: string, count = 1, timeoutMs = 3000) {
+  const started = Date.now();
+  while ((await requestsTo(method, path)).length < count) {
+    if (Date.now() - started > timeoutMs) throw new Error(`no ${method} ${path} in time`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
