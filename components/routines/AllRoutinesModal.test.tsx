@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -15,23 +15,17 @@ import { shuffleArray } from './usePagerRoutines';
 
 let all: Routine[];
 
+devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+
 beforeAll(async () => {
-  await startServer();
   await signInFreshUser();
   all = (await routineAPI.getAllRoutines('en')).data as Routine[];
 });
-afterAll(stopServer);
 beforeEach(async () => {
-  resetScreenMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
-  const account = await signInFreshUser();
-  useUserStore.setState({ user: account.user as never });
+  await signInStoredUser();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const tree = () => (
   <StrictMode>

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -16,8 +16,9 @@ let other: Routine;
 let alName: string;
 let alId: string;
 
+devApiCases({ quiet: ['warn', 'error'], resetMocks: resetScreenMocks });
+
 beforeAll(async () => {
-  await startServer();
   // A subscriber without a picture, subscribed before the page loads.
   alName = `al${Date.now().toString(36)}`;
   alId = (await signInFreshUser({ username: alName })).user.id;
@@ -25,18 +26,11 @@ beforeAll(async () => {
   [routine, other] = [all.find((r) => r.tags?.length)!, all.find((r) => !r.tags?.length) ?? all[1]];
   await routineAPI.subscribeToRoutine(routine.id, 'en');
 });
-afterAll(stopServer);
 beforeEach(async () => {
-  resetScreenMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
-  const account = await signInFreshUser();
-  useUserStore.setState({ user: account.user as never });
+  await signInStoredUser();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const tree = () => (
   <StrictMode>
