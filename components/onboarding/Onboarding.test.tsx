@@ -44,7 +44,7 @@ function NewUser() {
   return null;
 }
 
-async function show() {
+const renderOnboarding = () =>
   render(
     <PaperProvider theme={lightTheme}>
       <OnboardingProvider>
@@ -53,6 +53,9 @@ async function show() {
       </OnboardingProvider>
     </PaperProvider>,
   );
+
+async function show() {
+  renderOnboarding();
   await screen.findByTestId('onboarding-step-0');
 }
 
@@ -203,14 +206,7 @@ describe('Onboarding', () => {
 
   it('a finished onboarding sends the user home when the screen opens', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
-    render(
-      <PaperProvider theme={lightTheme}>
-        <OnboardingProvider>
-          <NewUser />
-          <Onboarding />
-        </OnboardingProvider>
-      </PaperProvider>,
-    );
+    renderOnboarding();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
     expect(mockRouter.replace).not.toHaveBeenCalledWith('/(protected)/(tabs)/onboarding');
   });

@@ -1,15 +1,12 @@
-import { eventsNamed, resetScreenMocks, router, snackbar } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { eventsNamed, resetScreenMocks, router, snackbar, strictThemed } from './testing/screenMocks';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import { lightTheme } from '@/theme';
 import AllRoutinesModal from './AllRoutinesModal';
 import { shuffleArray } from './usePagerRoutines';
 
@@ -27,13 +24,7 @@ beforeEach(async () => {
   await clearRequests();
 });
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <AllRoutinesModal />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<AllRoutinesModal />);
 const pageIds = () => screen.queryAllByTestId(/^pager-(page-|closing-page)/).map((n) => n.props.testID as string);
 async function show() {
   render(tree());

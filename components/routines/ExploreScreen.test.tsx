@@ -1,5 +1,4 @@
-import { deviceLocales, eventsNamed, language, resetScreenMocks, router } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { deviceLocales, eventsNamed, language, resetScreenMocks, router, strictThemed } from './testing/screenMocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -27,13 +26,7 @@ beforeEach(async () => {
   await clearRequests();
 });
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <ExploreScreen />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<ExploreScreen />);
 
 async function show() {
   const view = render(tree());

@@ -1,14 +1,11 @@
-import { eventsNamed, onboarding, rating, resetScreenMocks, routeParams, router, snackbar } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { eventsNamed, onboarding, rating, resetScreenMocks, routeParams, router, snackbar, strictThemed } from './testing/screenMocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import { lightTheme } from '@/theme';
 import RoutineDetailsScreen from './RoutineDetailsScreen';
 
 let routine: Routine;
@@ -32,13 +29,7 @@ beforeEach(async () => {
   await clearRequests();
 });
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <RoutineDetailsScreen />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<RoutineDetailsScreen />);
 
 async function show(id = routine.id) {
   routeParams.current = { routineId: id };
