@@ -12,3 +12,8 @@ export { currencyAPI } from './currency';
 export { profileAPI } from './profile';
 export { quotesApi } from './quotes';
 export { routineAPI } from './routines';
+
+// Renewal and sign-out work from the client's first request, with or without screens.
+import { installSessionHandlers } from '../session';
+
+installSessionHandlers();
