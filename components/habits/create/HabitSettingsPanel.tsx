@@ -81,7 +81,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           title={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
           description={t('habits.privacyDescription')}
           left={(p) => <List.Icon {...p} icon="eye-off" />}
-          right={() => <Switch value={settings.isPrivate} onValueChange={form.changePrivacy} testID="create-habit-private" />}
+          right={() => (
+            <Switch
+              value={settings.isPrivate}
+              onValueChange={form.changePrivacy}
+              accessibilityLabel={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
+              testID="create-habit-private"
+            />
+          )}
           onPress={() => form.changePrivacy(!settings.isPrivate)}
         />
         <List.Item
@@ -90,7 +97,12 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           descriptionNumberOfLines={4}
           left={(p) => <List.Icon {...p} icon="chart-line" />}
           right={() => (
-            <Switch value={settings.trackType === TRACK_TYPES.ADVANCED} onValueChange={form.changeTrackType} testID="create-habit-advanced" />
+            <Switch
+              value={settings.trackType === TRACK_TYPES.ADVANCED}
+              onValueChange={form.changeTrackType}
+              accessibilityLabel={t('habits.create.advancedTracking')}
+              testID="create-habit-advanced"
+            />
           )}
           onPress={() => form.changeTrackType(settings.trackType === TRACK_TYPES.BASIC)}
         />
@@ -98,7 +110,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <List.Item
             title={t('habits.create.reminder')}
             left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => <Switch value={form.reminderOn} onValueChange={form.setReminderOn} testID="create-habit-reminder" />}
+            right={() => (
+              <Switch
+                value={form.reminderOn}
+                onValueChange={form.setReminderOn}
+                accessibilityLabel={t('habits.create.reminder')}
+                testID="create-habit-reminder"
+              />
+            )}
           />
         )}
         {form.remindersAllowed && form.reminderOn && (
