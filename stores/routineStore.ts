@@ -46,7 +46,8 @@ export interface RoutineState {
   pendingOperations: Record<string, PendingOperation>;
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
-  fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server's list was stored. */
+  fetchRoutineHabits: (routineId: string, language: string) => Promise<boolean>;
   fetchRoutineProgress: (
     routineId: string,
     language: string,
@@ -228,8 +229,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       }
     },
 
-    fetchRoutineHabits: (routineId, language) =>
-      load('routineHabits', 'Failed to fetch routine habits', async (current) => {
+    fetchRoutineHabits: async (routineId, language) => {
+      let stored = false;
+      await load('routineHabits', 'Failed to fetch routine habits', async (current) => {
         const response = await routineAPI.getRoutineHabits(routineId, language);
         if (!current()) return;
         if (!response?.success) {
@@ -238,7 +240,10 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         }
         const habits = Array.isArray(response.data) ? response.data : [];
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchRoutineProgress: (routineId, language, startDate, endDate) =>
       load('routineProgress', 'Failed to fetch routine progress', async (current) => {

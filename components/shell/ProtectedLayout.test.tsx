@@ -193,6 +193,14 @@ describe('daily login reward', () => {
     expect(mocks.earnBalance).toHaveBeenCalledTimes(2);
   });
 
+  it('a refused award closes the dialog and tells the user', async () => {
+    mocks.earnBalance.mockResolvedValueOnce(false);
+    await enter();
+    await waitFor(() => expect(mocks.earnBalance).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByText('Failed to earn gems')).toBeTruthy());
+    expect(screen.queryByTestId('daily-reward')).toBeNull();
+  });
+
   it('is held back while onboarding is in progress', async () => {
     mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
     await enter();
