@@ -9,6 +9,7 @@ import { useAppTheme } from '@/theme';
 import { FollowButton } from './FollowButton';
 import { defaultAvatar, profileDisplayName } from './names';
 import { glyph } from './glyph';
+import { textOf } from './records';
 
 const EDIT = glyph('account-edit');
 
@@ -44,7 +45,7 @@ export function AvatarRow({
   const [pictureOpen, setPictureOpen] = useState(false);
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
 
-  const source = photoUrl && photoUrl !== failedPhoto ? { uri: photoUrl } : defaultAvatar;
+  const source = typeof photoUrl === 'string' && photoUrl && photoUrl !== failedPhoto ? { uri: photoUrl } : defaultAvatar;
   const onPhotoError = photoUrl ? () => setFailedPhoto(photoUrl) : undefined;
 
   return (
@@ -62,7 +63,7 @@ export function AvatarRow({
           {profileDisplayName({ firstName, lastName }, t)}
         </Text>
         <Text style={{ color: colors.onSurfaceVariant }} testID="avatar-row-username">
-          @{username ?? ''}
+          @{textOf(username) ?? ''}
         </Text>
       </View>
       {variant === 'profile' ? (

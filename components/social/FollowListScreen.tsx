@@ -10,6 +10,7 @@ import { logError, logEvent } from '@/services/analytics';
 import type { ApiResponse, UserListItem } from '@/services/types';
 import { useAppTheme } from '@/theme';
 
+import { records } from './records';
 import { UserList } from './UserList';
 import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
@@ -52,7 +53,7 @@ function useFollowList(config: FollowListConfig, userId: string | undefined) {
         return;
       }
       loaded.current = true;
-      setUsers(Array.isArray(answer.data) ? answer.data : []);
+      setUsers(records<UserListItem>(answer.data));
       setStatus('ready');
       await logEvent(config.loadEvent, { screen: config.screen, user_id: userId });
     } catch (error) {

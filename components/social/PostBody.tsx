@@ -10,6 +10,8 @@ import { INTERVAL_TYPES } from '@/services/config';
 import type { PostContent } from '@/services/types';
 import { useAppTheme } from '@/theme';
 
+import { textOf } from './records';
+
 export interface PostSizes {
   tile: number;
   glyph: number;
@@ -40,7 +42,7 @@ function ActionLine({ content, size }: { content: PostContent; size: number }) {
     const verb = content.isComplete === true ? t('routines.completed') : t('routines.madeProgress');
     return (
       <Text style={style} testID="post-action-line">
-        {verb} <Text style={[styles.bold, { fontSize: size, color: colors.onSurface }]}>{content.routineName ?? ''}</Text>
+        {verb} <Text style={[styles.bold, { fontSize: size, color: colors.onSurface }]}>{textOf(content.routineName) ?? ''}</Text>
       </Text>
     );
   }
@@ -51,6 +53,7 @@ function HabitTitle({ content, sizes }: { content: PostContent; sizes: PostSizes
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const interval = content.interval && INTERVALS.includes(content.interval) ? content.interval : null;
+  const habitName = textOf(content.habitName);
   return (
     <View style={styles.titleRow} testID="post-habit-title">
       <View
@@ -60,14 +63,14 @@ function HabitTitle({ content, sizes }: { content: PostContent; sizes: PostSizes
         ]}
         aria-hidden
       >
-        {content.habitName ? (
-          <CreateVectorIcon habitName={content.habitName} size={sizes.glyph} />
+        {habitName ? (
+          <CreateVectorIcon habitName={habitName} size={sizes.glyph} />
         ) : (
           <MaterialCommunityIcons name="star" size={sizes.glyph} color={colors.secondary} />
         )}
       </View>
       <Text style={[styles.habitName, { fontSize: sizes.title }]} numberOfLines={2}>
-        {getHabitTranslation(content.habitName)}
+        {getHabitTranslation(habitName)}
         <Text style={[styles.light, { fontSize: sizes.small, color: colors.onSurfaceVariant }]}>
           {' · '}
           {interval ? t(`habits.intervals.${interval}`) : ''}
@@ -92,7 +95,7 @@ function RoutineHabits({ content, sizes }: { content: PostContent; sizes: PostSi
         <View key={index} style={styles.habitRow}>
           <MaterialCommunityIcons name="check-circle" size={sizes.glyph} color={colors.secondary} aria-hidden />
           <Text style={{ fontSize: sizes.small + 2 }} testID="post-routine-habit">
-            {String(habit?.habitName ?? '')}
+            {textOf(habit?.habitName) ?? ''}
           </Text>
         </View>
       ))}

@@ -7,6 +7,8 @@ import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/
 import SocialScreen from './SocialScreen';
 import { actAs, callAs, follow, newPerson, postCompletion } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, snackbar } from './testing/socialKit';
+import type { UserProfile } from '@/services/types';
+import { useUserStore } from '@/stores/userStore';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
 
@@ -81,6 +83,31 @@ describe('timeline', () => {
     expect(snackbar.showError).toHaveBeenCalledWith('Failed to refresh posts');
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), { screen: 'social', action: 'refresh_posts' });
     expect(post(ownPost)).toBeOnTheScreen();
+  });
+
+  it('draws odd records without breaking: junk entries, number ids, odd fields and counts', async () => {
+    // The signed-in id comes back a number while the posts carry it as text.
+    useUserStore.setState({ user: { ...(me.user as UserProfile), id: 4242 as unknown as string } });
+    const odd = [
+      null,
+      'junk',
+      { id: 7, userId: '4242', updatedAt: 'never', isLiked: null, likesCount: '12',
+        content: { type: 'routine_progress', routineName: { en: 'Mornings' }, isComplete: true, completedHabits: 'none' } },
+      { id: 'odd-2', userId: other.user.id, likesCount: 1e12, content: null },
+      { id: 'odd-3', userId: other.user.id, content: { type: 'habit_completion', habitName: { x: 1 }, interval: 'fortnightly' } },
+    ];
+    await fail({ method: 'GET', path: '/social/timeline', mode: 'status', status: 200, body: { success: true, data: odd } });
+    await fail({ method: 'PUT', path: '/social/timeline/7/like', mode: 'status', status: 200, body: { success: true, data: null } });
+    renderWithTheme(<SocialScreen />);
+    await screen.findByTestId('post-7');
+    expect(screen.getAllByTestId(/^post-(7|odd-\d)$/)).toHaveLength(3);
+    expect(within(post('7')).getByTestId('post-menu')).toBeOnTheScreen();
+    expect(within(post('odd-2')).getByText('reached a new milestone')).toBeOnTheScreen();
+    expect(likeCount('odd-2')).toBe('1000000000000');
+    expect(within(post('odd-3')).getByTestId('post-habit-title')).toHaveTextContent(/^\S* ·$/);
+    expect(likeCount('7')).toBe('12');
+    fireEvent.press(likeOf('7'));
+    await waitFor(() => expect([liked('7'), likeCount('7')]).toEqual([true, '13']));
   });
 
   it('offers the search from the empty card, like the search bar', async () => {

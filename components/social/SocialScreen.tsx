@@ -65,7 +65,7 @@ export default function SocialScreen() {
         <AuthorCacheProvider cache={authors}>
           <FlashList
             data={posts}
-            keyExtractor={(post) => post.id}
+            keyExtractor={(post, index) => (post.id == null ? `#${index}` : String(post.id))}
             renderItem={renderItem}
             showsVerticalScrollIndicator={false}
             refreshControl={

@@ -14,6 +14,7 @@ import { useAuthor } from './authors';
 import { authorName, defaultAvatar, OWN_PROFILE, USER_PROFILE } from './names';
 import { usePostDelete, usePostLike } from './postActions';
 import { PostBody, type PostSizes } from './PostBody';
+import { sameId, textOf } from './records';
 import { timeAgo } from './relativeTime';
 import { glyph } from './glyph';
 
@@ -50,9 +51,9 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
   const sizes: { avatar: number; name: number; body: PostSizes } = isPreview ? PREVIEW : FULL;
 
   const fullName = mockFullName ?? (author ? authorName(author) : '');
-  const handle = mockUsername ?? (author && !author.firstName && !author.lastName ? `@${author.username ?? ''}` : '');
-  const photo = mockPhoto ?? author?.photoUrl;
-  const isOwn = mockUsername === undefined && !!ownId && ownId === post.userId;
+  const handle = mockUsername ?? (author && !author.firstName && !author.lastName ? `@${textOf(author.username) ?? ''}` : '');
+  const photo = mockPhoto ?? textOf(author?.photoUrl);
+  const isOwn = mockUsername === undefined && sameId(ownId, post.userId);
 
   const openAuthor = () => {
     if (mockUsername !== undefined) return;
@@ -121,7 +122,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
               color={post.isLiked ? colors.error : colors.onSurfaceVariant}
               aria-hidden
             />
-            {post.likesCount > 0 && (
+            {Number(post.likesCount) > 0 && (
               // The count stays in a text colour: the error red is too faint for small text.
               <Text style={[local.count, { color: post.isLiked ? colors.onSurface : colors.onSurfaceVariant }]} testID="post-like-count">
                 {String(post.likesCount)}

@@ -4,14 +4,18 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 
+import { textOf } from './records';
+
 export interface UserBioSectionProps {
   userBio?: string | null;
   userLocation?: string | null;
 }
 
 /** The bio and the location; nothing when both are empty. */
-export function UserBioSection({ userBio, userLocation }: UserBioSectionProps) {
+export function UserBioSection(props: UserBioSectionProps) {
   const { colors } = useAppTheme();
+  const userBio = textOf(props.userBio);
+  const userLocation = textOf(props.userLocation);
   if (!userBio && !userLocation) return null;
   return (
     <View style={styles.column} testID="user-bio-section">

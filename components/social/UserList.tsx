@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme';
 
 import { FollowButton } from './FollowButton';
 import { defaultAvatar, listName, OWN_PROFILE, USER_PROFILE } from './names';
+import { sameId, textOf } from './records';
 
 export interface UserListProps {
   users: UserListItem[];
@@ -36,7 +37,7 @@ export function UserList({
 
   const openProfile = useCallback(
     (userId: string) => {
-      if (userId === ownId) router.push(OWN_PROFILE);
+      if (sameId(userId, ownId)) router.push(OWN_PROFILE);
       else router.push({ pathname: USER_PROFILE, params: { userId } });
     },
     [ownId, router],
@@ -50,11 +51,11 @@ export function UserList({
     <SafeAreaView edges={['left', 'right']} style={styles.flex}>
       <FlashList
         data={users}
-        keyExtractor={(item) => item.id}
+        keyExtractor={(item, index) => (item.id == null ? `#${index}` : String(item.id))}
         renderItem={({ item }) => (
           <UserRow
             user={item}
-            isOwn={item.id === ownId}
+            isOwn={sameId(item.id, ownId)}
             onOpen={openProfile}
             onFollowStatusChange={onFollowStatusChange}
           />
@@ -90,13 +91,13 @@ const UserRow = memo(function UserRow({
         style={styles.main}
         testID={`user-row-open-${user.id}`}
       >
-        <Avatar.Image size={40} source={user.photoUrl ? { uri: user.photoUrl } : defaultAvatar} aria-hidden />
+        <Avatar.Image size={40} source={textOf(user.photoUrl) ? { uri: user.photoUrl } : defaultAvatar} aria-hidden />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           <Text style={[styles.username, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-            @{user.username}
+            @{textOf(user.username) ?? ''}
           </Text>
         </View>
       </Pressable>

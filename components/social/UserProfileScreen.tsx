@@ -11,6 +11,7 @@ import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 
 import { OWN_PROFILE, ROUTINE_DETAILS } from './names';
+import { sameId } from './records';
 import { SubscribedRoutinesSection } from './SubscribedRoutinesSection';
 import { UserInfoSection } from './UserInfoSection';
 import { useUserProfile } from './useUserProfile';
@@ -22,7 +23,7 @@ export default function UserProfileScreen() {
   const { t } = useTranslation();
   const ownId = useUserStore((s) => s.user?.id);
   const router = useRouter();
-  const isOwn = !!userId && userId === ownId;
+  const isOwn = !!userId && sameId(userId, ownId);
 
   useEffect(() => {
     if (isOwn) router.replace(OWN_PROFILE);

@@ -12,7 +12,7 @@ export interface AuthorCache {
 async function fetchAuthor(userId: string): Promise<UserProfile | null> {
   try {
     const answer = await userAPI.getUser(userId);
-    return answer.success && answer.data ? answer.data : null;
+    return answer.success && answer.data && typeof answer.data === 'object' ? answer.data : null;
   } catch {
     // A missing author only leaves the name empty.
     return null;

@@ -7,12 +7,13 @@ import { socialAPI } from '@/services/api';
 import type { Post } from '@/services/types';
 
 import { createAuthorCache } from './authors';
+import { records } from './records';
 import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
 type Outcome = { kind: 'ok' | 'refused' | 'stale' } | { kind: 'raised'; error: Error };
 
 function flipLike(post: Post): Post {
-  const count = Number.isFinite(post.likesCount) ? post.likesCount : 0;
+  const count = Number.isFinite(Number(post.likesCount)) ? Number(post.likesCount) : 0;
   return { ...post, isLiked: !post.isLiked, likesCount: Math.max(0, post.isLiked ? count - 1 : count + 1) };
 }
 
@@ -42,7 +43,7 @@ export function useTimeline() {
         return { kind: 'refused' };
       }
       loaded.current = true;
-      setPosts(Array.isArray(answer.data) ? answer.data : []);
+      setPosts(records<Post>(answer.data));
       setStatus('ready');
       return { kind: 'ok' };
     } catch (error) {

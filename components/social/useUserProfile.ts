@@ -6,6 +6,7 @@ import { logError } from '@/services/analytics';
 import { routineAPI, userAPI } from '@/services/api';
 import type { Routine, UserProfile } from '@/services/types';
 
+import { records } from './records';
 import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
 /**
@@ -47,7 +48,7 @@ export function useUserProfile(userId: string, language: string) {
     try {
       const answer = await userAPI.getUser(userId);
       if (!live.current) return;
-      if (answer.success && answer.data) {
+      if (answer.success && answer.data && typeof answer.data === 'object') {
         setUser(answer.data);
         setUserStatus('ready');
       } else {
@@ -72,7 +73,7 @@ export function useUserProfile(userId: string, language: string) {
     const answer = await routineAPI.getSubscribedRoutinesByUser(userId, language);
     if (!live.current || ticket !== routinesTicket.current) return;
     if (answer.success) {
-      setRoutines(Array.isArray(answer.data) ? answer.data : []);
+      setRoutines(records<Routine>(answer.data));
       setRoutinesStatus('ready');
     } else {
       setRoutinesStatus('error');

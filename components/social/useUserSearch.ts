@@ -6,6 +6,8 @@ import { logError, logEvent } from '@/services/analytics';
 import { userAPI } from '@/services/api';
 import type { UserListItem } from '@/services/types';
 
+import { records } from './records';
+
 /** Search by submitted text; only the answer to the latest search is shown. */
 export function useUserSearch() {
   const { t } = useTranslation();
@@ -38,7 +40,7 @@ export function useUserSearch() {
         const answer = await userAPI.getUsersBySearch(query);
         if (ticket !== latest.current) return;
         if (answer.success) {
-          setResults(Array.isArray(answer.data) ? answer.data : []);
+          setResults(records<UserListItem>(answer.data));
           await logEvent('user_search_screen_search_success', { screen: 'user_search', query });
         } else {
           showError(t('common.errorOccurred'));
