@@ -1,10 +1,11 @@
 import './testing/socialMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Routine } from '@/services/types';
+import type { Routine, UserProfile } from '@/services/types';
 import type { TestUser } from '@/stores/testing/devApiHarness';
 import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
+import { useUserStore } from '@/stores/userStore';
 
 import UserProfileScreen from './UserProfileScreen';
 import { actAs, callAs, newPerson } from './testing/socialServer';
@@ -89,6 +90,14 @@ describe('another user’s profile', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(protected)/(tabs)/(profile)');
     await new Promise((r) => setTimeout(r, 100));
     expect(await requestsTo('GET', `/user/${me.user.id}`)).toHaveLength(0);
+    expect(screen.queryByTestId('follow-button')).toBeNull();
+  });
+
+  it('knows the own id when the server gave it as a number', async () => {
+    useUserStore.setState({ user: { ...(me.user as UserProfile), id: 4242 as unknown as string } });
+    setRouteParams({ userId: '4242' });
+    renderWithTheme(<UserProfileScreen />);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(protected)/(tabs)/(profile)');
     expect(screen.queryByTestId('follow-button')).toBeNull();
   });
 

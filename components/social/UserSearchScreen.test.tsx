@@ -4,6 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestUser } from '@/stores/testing/devApiHarness';
 import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 
+import type { UserProfile } from '@/services/types';
+import { useUserStore } from '@/stores/userStore';
+
 import UserSearchScreen from './UserSearchScreen';
 import { actAs, newPerson } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, setRouteParams, snackbar } from './testing/socialKit';
@@ -97,6 +100,20 @@ describe('user search', () => {
     fireEvent.press(screen.getByTestId(`follow-button-${zara.user.id}`));
     await waitFor(() => expect(screen.getByTestId(`follow-button-${zara.user.id}`)).toHaveTextContent(/Following$/));
     expect(await requestsTo('POST', '/user/search')).toHaveLength(2);
+  });
+
+  it('skips junk entries and draws rows with missing fields; the own row, its id a number, has no button', async () => {
+    useUserStore.setState({ user: { ...(me.user as UserProfile), id: 99 as unknown as string } });
+    const data = [null, 3, { id: 5, username: null, firstName: null, lastName: 'Solo', photoUrl: {} }, { id: '99', username: 'self' }];
+    await fail({ method: 'POST', path: '/user/search', mode: 'status', status: 200, body: { success: true, data } });
+    renderWithTheme(<UserSearchScreen />);
+    submit('anyone');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('user-row-5')).toHaveTextContent(/Solo\s*@/);
+    expect(screen.getByTestId('follow-button-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('follow-button-99')).toBeNull();
+    fireEvent.press(screen.getByTestId('user-row-open-99'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(protected)/(tabs)/(profile)');
   });
 
   it('goes back from the arrow', async () => {
