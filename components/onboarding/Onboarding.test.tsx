@@ -204,6 +204,21 @@ describe('Onboarding', () => {
     expect(await flag()).toBe('true');
   });
 
+  it('skips junk routine entries, and an accepted subscription whose answer carries no routine is not sent twice', async () => {
+    const data = [null, 'junk', { id: 'r-odd', name: null, description: null }];
+    await fail({ method: 'GET', path: '/routines/popular', mode: 'status', status: 200, body: { success: true, data } });
+    await fail({ method: 'POST', path: '/routines/r-odd/subscribe', mode: 'status', status: 200, body: { success: true, data: {} }, times: 0 });
+    await show();
+    await toHabitPage();
+    await press('onboarding-starter-habit.walking.name');
+    await press('onboarding-create-habits');
+    await screen.findByTestId('onboarding-routine-r-odd-subscribe');
+    await press('onboarding-routine-r-odd-subscribe');
+    await screen.findByTestId('onboarding-routine-r-odd-subscribed');
+    expect(screen.queryByTestId('onboarding-routine-r-odd-subscribe')).toBeNull();
+    expect(await requestsTo('POST', '/routines/r-odd/subscribe')).toHaveLength(1);
+  });
+
   it('a finished onboarding sends the user home when the screen opens', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
     renderOnboarding();

@@ -41,18 +41,18 @@ export default function Onboarding() {
   const { currentStep, nextStep, completeOnboarding, isLoading, hasCompletedOnboarding } = useOnboarding();
   const userId = useUserStore((s) => s.user?.id ?? null);
   const predefined = useHabitStore((s) => s.predefinedHabits);
-  const subscribedIds = useRoutineStore(useShallow((s) => s.subscribedRoutines.map((r) => r.id)));
+  const subscribedIds = useRoutineStore(useShallow((s) => s.subscribedRoutines.map((r) => String(r.id))));
 
   const [committed, setCommitted] = useState(false);
   const [selection, setSelection] = useState<PredefinedHabit[]>([]);
   const routines = usePopularRoutines(currentStep === 2);
   const { create, creating } = useCreateStarterHabits();
-  const { subscribe, pendingId } = useRoutineSubscription();
+  const { subscribe, pendingId, acceptedIds } = useRoutineSubscription();
   const [finishing, setFinishing] = useState(false);
   const finishingRef = useRef(false);
 
   const templates = useMemo(() => starterTemplates(predefined), [predefined]);
-  const subscribedSet = useMemo(() => new Set(subscribedIds), [subscribedIds]);
+  const subscribedSet = useMemo(() => new Set([...subscribedIds, ...acceptedIds]), [subscribedIds, acceptedIds]);
   const toggle = useCallback((template: PredefinedHabit) => setSelection((s) => toggleSelection(s, template)), []);
 
   useEffect(() => {

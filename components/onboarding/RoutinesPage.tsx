@@ -78,7 +78,7 @@ export function RoutinesPage({ routines, subscribedIds, pendingId, onSubscribe, 
         <RoutineCard
           key={routine.id}
           routine={routine}
-          subscribed={subscribedIds.has(routine.id)}
+          subscribed={subscribedIds.has(String(routine.id))}
           pending={pendingId === routine.id}
           onSubscribe={onSubscribe}
         />

@@ -26,7 +26,10 @@ export function usePopularRoutines(active: boolean): Routine[] {
       try {
         const response = await routineAPI.getPopularRoutines(language.current);
         if (!current) return;
-        if (response?.success && Array.isArray(response.data)) setRoutines(response.data);
+        if (response?.success && Array.isArray(response.data)) {
+          // Entries that are no records are skipped.
+          setRoutines(response.data.filter((r): r is Routine => typeof r === 'object' && r !== null));
+        }
         else logError(new Error(response?.message || 'Failed to load routines'), CONTEXT);
       } catch (error) {
         if (current) logError(error, CONTEXT);

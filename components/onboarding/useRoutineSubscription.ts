@@ -9,19 +9,23 @@ import { useUserStore } from '@/stores/userStore';
 
 /**
  * Subscribes to one routine at a time: presses while a subscription runs, and presses on
- * a routine already subscribed, do nothing.
+ * a routine already subscribed, do nothing. An accepted subscription is remembered here
+ * too, in case the answer carried no routine for the store's list.
  */
 export function useRoutineSubscription() {
   const { t } = useTranslation();
   const { currentLanguage } = useLanguage();
   const { showSuccess, showError } = useSnackbar();
   const [pendingId, setPendingId] = useState<string | null>(null);
+  const [acceptedIds, setAcceptedIds] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(false);
+  const accepted = useRef(new Set<string>());
 
   const subscribe = async (routineId: string) => {
     if (running.current) return;
     const store = useRoutineStore.getState();
-    if (store.subscribedRoutines.some((r) => r.id === routineId)) return;
+    const key = String(routineId);
+    if (accepted.current.has(key) || store.subscribedRoutines.some((r) => String(r.id) === key)) return;
     running.current = true;
     setPendingId(routineId);
     try {
@@ -30,7 +34,11 @@ export function useRoutineSubscription() {
         routine_id: routineId,
         user_id: useUserStore.getState().user?.id ?? null,
       });
-      await store.subscribeToRoutine(routineId, currentLanguage);
+      const ok = await store.subscribeToRoutine(routineId, currentLanguage);
+      if (ok) {
+        accepted.current.add(key);
+        setAcceptedIds(new Set(accepted.current));
+      }
       const { error } = useRoutineStore.getState();
       if (error !== null) showError(error || t('routines.failedToSubscribe'));
       else showSuccess(t('routines.subscribedSuccessfully'));
@@ -46,5 +54,5 @@ export function useRoutineSubscription() {
     }
   };
 
-  return { subscribe, pendingId };
+  return { subscribe, pendingId, acceptedIds };
 }
