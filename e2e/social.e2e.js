@@ -107,6 +107,31 @@ module.exports = [
     },
   },
   {
+    name: 'odd timeline records (junk entries, number ids, objects for names, counts as text) draw without breaking the tab',
+    run: async (t) => {
+      const me = await person(t, 'Mia', 'Stone');
+      const data = [
+        null,
+        'junk',
+        { id: 7, userId: me.user.id, isLiked: null, likesCount: '12', updatedAt: 'never',
+          content: { type: 'routine_progress', routineName: { en: 'x' }, isComplete: true, completedHabits: 'none' } },
+        { id: 'odd-2', userId: 'nobody', likesCount: 1e12, content: null },
+        { id: 'odd-3', userId: 'nobody', content: { type: 'habit_completion', habitName: { x: 1 }, interval: 'fortnightly' } },
+      ];
+      await t.api('POST', '/__test__/fail', {
+        method: 'GET', path: '/social/timeline', mode: 'status', status: 200, body: { success: true, data }, times: 0,
+      });
+      await signInAs(t, me);
+      await t.page.getByRole('tab', { name: /Social/ }).click();
+      await post(t.page, 7).waitFor({ timeout: 15000 });
+      expect((await post(t.page, 'odd-2').innerText()).includes('1000000000000'), 'a huge count shows whole');
+      expect((await post(t.page, 7).innerText()).includes('12'), 'a count sent as text shows');
+      await post(t.page, 7).locator('[data-testid="post-menu"]').waitFor();
+      await byTestId(t.page, 'post-odd-3').waitFor();
+      await checkA11y(t.page, 'social tab, odd records');
+    },
+  },
+  {
     name: 'search finds the other by name, follows them, and the lists show them followed and oneself among their followers',
     run: async (t) => {
       const me = await person(t, 'Mia', 'Stone');
