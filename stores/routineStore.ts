@@ -46,16 +46,19 @@ export interface RoutineState {
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
   fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server's progress was stored. */
   fetchRoutineProgress: (
     routineId: string,
     language: string,
     startDate?: string,
     endDate?: string,
-  ) => Promise<void>;
-  fetchRoutineStreak: (routineId: string) => Promise<void>;
+  ) => Promise<boolean>;
+  /** Resolves to true when the server's streak was stored. */
+  fetchRoutineStreak: (routineId: string) => Promise<boolean>;
   fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
   subscribeToRoutine: (routineId: string, language: string) => Promise<void>;
-  unsubscribeFromRoutine: (routineId: string) => Promise<void>;
+  /** Resolves to true when the server accepted the leave. */
+  unsubscribeFromRoutine: (routineId: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the check-off. */
   completeRoutineHabit: (routineId: string, habitId: string, language: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the removal. */
@@ -224,8 +227,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
       }),
 
-    fetchRoutineProgress: (routineId, language, startDate, endDate) =>
-      load('routineProgress', 'Failed to fetch routine progress', async () => {
+    fetchRoutineProgress: async (routineId, language, startDate, endDate) => {
+      let stored = false;
+      await load('routineProgress', 'Failed to fetch routine progress', async () => {
         const response = await routineAPI.getRoutineProgress(
           routineId,
           language,
@@ -252,17 +256,24 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
         });
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
-    fetchRoutineStreak: (routineId) =>
-      load('streak', 'Failed to fetch streak', async () => {
+    fetchRoutineStreak: async (routineId) => {
+      let stored = false;
+      await load('streak', 'Failed to fetch streak', async () => {
         const response = await routineAPI.getRoutineStreak(routineId);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch streak') });
           return;
         }
         writeStreak(routineId, Math.max(0, num(response.data?.streak)));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchWeeklyStats: (routineId, endDate) =>
       load('weeklyStats', 'Failed to fetch weekly stats', async () => {
@@ -295,8 +306,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         });
       }),
 
-    unsubscribeFromRoutine: (routineId) =>
-      load('subscribedRoutines', 'Failed to unsubscribe from routine', async () => {
+    unsubscribeFromRoutine: async (routineId) => {
+      let accepted = false;
+      await load('subscribedRoutines', 'Failed to unsubscribe from routine', async () => {
         const response = await routineAPI.unsubscribeFromRoutine(routineId);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to unsubscribe from routine') });
@@ -308,7 +320,10 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           routineProgress: without(s.routineProgress, routineId),
           weeklyStats: without(s.weeklyStats, routineId),
         }));
-      }),
+        accepted = true;
+      });
+      return accepted;
+    },
 
     completeRoutineHabit: async (routineId, habitId, language) => {
       const day = dayKey();
