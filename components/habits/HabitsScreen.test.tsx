@@ -52,7 +52,7 @@ beforeEach(async () => {
   await clearFaults();
   account = await signInFreshUser();
   useUserStore.setState({ user: account.user as never });
-  categoryId = ((await habitAPI.getCategories()).data as { id: string }[])[0]!.id;
+  categoryId = ((await habitAPI.getCategories())?.data as { id: string }[])[0].id;
 });
 afterEach(() => jest.restoreAllMocks());
 
