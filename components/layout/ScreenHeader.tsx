@@ -50,7 +50,8 @@ export function ScreenHeader({
       testID={testID}
     >
       {leading === 'back' && (
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
+        // The kit's back action draws its arrow as an unnamed picture on the web; this one is hidden.
+        <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
       )}
       {leading === 'close' && (
         <Appbar.Action

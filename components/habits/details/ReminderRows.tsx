@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { TimePicker } from '@/components/TimePicker';
 import { INTERVAL_TYPES } from '@/services/config';
 import { metrics, useAppTheme } from '@/theme';
+import { InlineMenu } from '../InlineMenu';
 import { getWeekdayName, WEEKDAYS } from './habitEdit';
 import { styles, SwitchRow } from './HabitFieldsCard';
 import type { HabitEditor } from './useHabitEditor';
@@ -91,33 +92,29 @@ export function ReminderRows({
         hidePickerWithAnimation={() => {}}
       />
       {weekly && (
-        <Menu
-          visible={weekdayMenu && reminder.on}
-          onDismiss={() => onWeekdayMenu(false)}
-          anchor={
-            <OpenRow
-              icon="calendar"
-              title={t('habits.create.reminderDay')}
-              value={getWeekdayName(reminder.weekday, t)}
-              enabled={reminder.on}
-              onPress={() => onWeekdayMenu(true)}
-              expanded={weekdayMenu && reminder.on}
-              testID="habit-details-reminder-day"
+        <>
+          <OpenRow
+            icon="calendar"
+            title={t('habits.create.reminderDay')}
+            value={getWeekdayName(reminder.weekday, t)}
+            enabled={reminder.on}
+            onPress={() => onWeekdayMenu(!weekdayMenu)}
+            expanded={weekdayMenu && reminder.on}
+            testID="habit-details-reminder-day"
+          />
+          {weekdayMenu && reminder.on && (
+            <InlineMenu
+              items={WEEKDAYS.map((day) => ({
+                title: t(day.key),
+                onPress: () => {
+                  editor.setWeekday(day.value);
+                  onWeekdayMenu(false);
+                },
+                testID: `habit-details-weekday-${day.value}`,
+              }))}
             />
-          }
-        >
-          {WEEKDAYS.map((day) => (
-            <Menu.Item
-              key={day.value}
-              title={t(day.key)}
-              onPress={() => {
-                editor.setWeekday(day.value);
-                onWeekdayMenu(false);
-              }}
-              testID={`habit-details-weekday-${day.value}`}
-            />
-          ))}
-        </Menu>
+          )}
+        </>
       )}
     </View>
   );

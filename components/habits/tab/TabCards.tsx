@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
@@ -9,6 +9,7 @@ import type { Habit, Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
 import CustomIcon from '../HabitIcons';
+import { InlineMenu } from '../InlineMenu';
 import { getHabitTranslation } from '../intervals';
 
 /** The fire glyph and a streak, highlighted above 0; no number when there is none. */
@@ -49,41 +50,43 @@ export const HabitTabCard = memo(function HabitTabCard({ habit, menuOpen, onMenu
       style={[styles.card, { backgroundColor: colors.accentBlueBackground, borderColor: colors.accentBlue }]}
       testID={`habits-tab-habit-${habit.id}`}
     >
-      <View aria-hidden>
-        <CustomIcon name={habit.name} size={60} color={colors.onSurface} />
-      </View>
-      <View style={styles.texts}>
-        <Text variant="titleMedium" style={[styles.bold, { color: colors.onSurface }]} numberOfLines={2}>
-          {name}
-        </Text>
-        {description !== '' && (
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={2} testID={`habits-tab-description-${habit.id}`}>
-            {description}
+      <View style={styles.row}>
+        <View aria-hidden>
+          <CustomIcon name={habit.name} size={60} color={colors.onSurface} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={[styles.bold, { color: colors.onSurface }]} numberOfLines={2}>
+            {name}
           </Text>
-        )}
+          {description !== '' && (
+            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={2} testID={`habits-tab-description-${habit.id}`}>
+              {description}
+            </Text>
+          )}
+        </View>
+        <Streak value={habit.currentStreak} testID={`habits-tab-streak-${habit.id}`} />
+        <IconButton
+          icon="chart-bar"
+          onPress={() => onStatistics(habit.id)}
+          accessibilityLabel={`${t('habits.statistics.title')}: ${name}`}
+          testID={`habits-tab-stats-${habit.id}`}
+        />
+        <IconButton
+          icon="dots-vertical"
+          onPress={() => onMenu(menuOpen ? null : habit.id)}
+          accessibilityState={{ expanded: menuOpen }}
+          accessibilityLabel={`${t('common.showMore')}: ${name}`}
+          testID={`habits-tab-menu-${habit.id}`}
+        />
       </View>
-      <Streak value={habit.currentStreak} testID={`habits-tab-streak-${habit.id}`} />
-      <IconButton
-        icon="chart-bar"
-        onPress={() => onStatistics(habit.id)}
-        accessibilityLabel={`${t('habits.statistics.title')}: ${name}`}
-        testID={`habits-tab-stats-${habit.id}`}
-      />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => onMenu(null)}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            onPress={() => onMenu(habit.id)}
-            accessibilityLabel={`${t('common.showMore')}: ${name}`}
-            testID={`habits-tab-menu-${habit.id}`}
-          />
-        }
-      >
-        <Menu.Item leadingIcon="pencil" title={t('common.edit')} onPress={() => onEdit(habit.id)} testID={`habits-tab-edit-${habit.id}`} />
-        <Menu.Item leadingIcon="delete" title={t('common.delete')} onPress={() => onDelete(habit.id)} testID={`habits-tab-delete-${habit.id}`} />
-      </Menu>
+      {menuOpen && (
+        <InlineMenu
+          items={[
+            { icon: 'pencil', title: t('common.edit'), onPress: () => onEdit(habit.id), testID: `habits-tab-edit-${habit.id}` },
+            { icon: 'delete', title: t('common.delete'), onPress: () => onDelete(habit.id), testID: `habits-tab-delete-${habit.id}` },
+          ]}
+        />
+      )}
     </View>
   );
 });
@@ -115,51 +118,53 @@ export const RoutineTabCard = memo(function RoutineTabCard({
   const streak = useRoutineStore((s) => s.currentStreak[routine.id] ?? 0);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`habits-tab-routine-${routine.id}`}>
-      <Text variant="titleMedium" style={[styles.texts, styles.bold, { color: colors.onSurface }]} numberOfLines={2}>
-        {routine.name}
-      </Text>
-      <Streak value={streak} testID={`habits-tab-routine-streak-${routine.id}`} />
-      {failed ? (
-        <IconButton
-          icon="alert"
-          iconColor={colors.error}
-          onPress={() => showError(t('errors.fetchingRoutineProgress'))}
-          accessibilityLabel={t('errors.fetchingRoutineProgress')}
-          testID={`habits-tab-routine-failed-${routine.id}`}
-        />
-      ) : (
-        <>
+      <View style={styles.row}>
+        <Text variant="titleMedium" style={[styles.texts, styles.bold, { color: colors.onSurface }]} numberOfLines={2}>
+          {routine.name}
+        </Text>
+        <Streak value={streak} testID={`habits-tab-routine-streak-${routine.id}`} />
+        {failed ? (
           <IconButton
-            icon="chart-bar"
-            onPress={() => onStatistics(routine.id)}
-            accessibilityLabel={`${t('habits.statistics.title')}: ${routine.name}`}
-            testID={`habits-tab-routine-stats-${routine.id}`}
+            icon="alert"
+            iconColor={colors.error}
+            onPress={() => showError(t('errors.fetchingRoutineProgress'))}
+            accessibilityLabel={t('errors.fetchingRoutineProgress')}
+            testID={`habits-tab-routine-failed-${routine.id}`}
           />
-          {routine.isCustom ? (
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => onMenu(null)}
-              anchor={
-                <IconButton
-                  icon="dots-vertical"
-                  onPress={() => onMenu(routine.id)}
-                  accessibilityLabel={`${t('common.showMore')}: ${routine.name}`}
-                  testID={`habits-tab-routine-menu-${routine.id}`}
-                />
-              }
-            >
-              <Menu.Item leadingIcon="pencil" title={t('common.edit')} onPress={() => onEdit(routine.id)} testID={`habits-tab-routine-edit-${routine.id}`} />
-              <Menu.Item leadingIcon="delete" title={t('common.delete')} onPress={() => onDelete(routine.id)} testID={`habits-tab-routine-delete-${routine.id}`} />
-            </Menu>
-          ) : (
+        ) : (
+          <>
             <IconButton
-              icon="trophy"
-              onPress={() => onLeaderboard(routine.id)}
-              accessibilityLabel={`${t('routines.leaderboard.title')}: ${routine.name}`}
-              testID={`habits-tab-routine-leaderboard-${routine.id}`}
+              icon="chart-bar"
+              onPress={() => onStatistics(routine.id)}
+              accessibilityLabel={`${t('habits.statistics.title')}: ${routine.name}`}
+              testID={`habits-tab-routine-stats-${routine.id}`}
             />
-          )}
-        </>
+            {routine.isCustom ? (
+              <IconButton
+                icon="dots-vertical"
+                onPress={() => onMenu(menuOpen ? null : routine.id)}
+                accessibilityState={{ expanded: menuOpen }}
+                accessibilityLabel={`${t('common.showMore')}: ${routine.name}`}
+                testID={`habits-tab-routine-menu-${routine.id}`}
+              />
+            ) : (
+              <IconButton
+                icon="trophy"
+                onPress={() => onLeaderboard(routine.id)}
+                accessibilityLabel={`${t('routines.leaderboard.title')}: ${routine.name}`}
+                testID={`habits-tab-routine-leaderboard-${routine.id}`}
+              />
+            )}
+          </>
+        )}
+      </View>
+      {menuOpen && routine.isCustom && !failed && (
+        <InlineMenu
+          items={[
+            { icon: 'pencil', title: t('common.edit'), onPress: () => onEdit(routine.id), testID: `habits-tab-routine-edit-${routine.id}` },
+            { icon: 'delete', title: t('common.delete'), onPress: () => onDelete(routine.id), testID: `habits-tab-routine-delete-${routine.id}` },
+          ]}
+        />
       )}
     </View>
   );
@@ -167,14 +172,12 @@ export const RoutineTabCard = memo(function RoutineTabCard({
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: metrics.spacing.s,
     borderWidth: 2,
     borderRadius: metrics.borderRadius.l,
     padding: metrics.spacing.s,
     marginBottom: metrics.spacing.s,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.s },
   texts: { flex: 1 },
   bold: { fontWeight: 'bold' },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 2 },
