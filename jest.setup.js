@@ -19,3 +19,28 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+
+// The embedded web view has no test form of its own: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});
+
+// The vector animation player is native: a stand-in plays for the animation's length, then reports its end.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function LottieView({ source, speed = 1, autoPlay, loop, onAnimationFinish, style, testID }) {
+    const finish = React.useRef(onAnimationFinish);
+    finish.current = onAnimationFinish;
+    React.useEffect(() => {
+      if (!autoPlay || loop || !source || typeof source.op !== 'number') return undefined;
+      const ms = ((source.op - source.ip) / source.fr / speed) * 1000;
+      const timer = setTimeout(() => finish.current?.(false), ms);
+      return () => clearTimeout(timer);
+    }, [source, speed, autoPlay, loop]);
+    return React.createElement(View, { style, testID: testID ?? 'lottie-animation' });
+  }
+  return { __esModule: true, default: LottieView };
+});

@@ -129,3 +129,6 @@ export const appIcon = require('../assets/icon.png');
 
 export default config;
 export { getDateKey } from './dateKey';
+/** The app's package identifier in the Play store. */
+export const STORE_PACKAGE: string =
+  (Constants.expoConfig as { android?: { package?: string } } | null)?.android?.package || 'com.orbisto.app';

@@ -5,6 +5,7 @@ import type { Routine, RoutineHabit } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import {
   clearFaults,
+  control,
   clearRequests,
   fail,
   requestsTo,
@@ -79,6 +80,23 @@ describe('subscriptions wait for the server', () => {
       .toEqual([[], undefined, undefined, undefined]);
     expect(s.currentStreak[routine.id]).toBe(0);
   });
+
+  it('resolves to whether the server accepted, and writes no answer that arrives after another user signed in', async () => {
+    expect(await store().unsubscribeFromRoutine(routine.id)).toBe(true);
+    expect(await store().unsubscribeFromRoutine(routine.id)).toBe(false); // not subscribed any more
+    expect(store().error).toBe('Not subscribed to this routine');
+
+    const other = await control<TestUser>('POST', '/__test__/users', {});
+    await fail({ method: 'POST', path: `/routines/${routine.id}/subscribe`, mode: 'delay', delayMs: 150 });
+    await fail({ method: 'GET', path: `/routines/subscribed-routines-by-user/${account.user.id}`, mode: 'delay', delayMs: 150 });
+    const subscribing = store().subscribeToRoutine(routine.id, 'en');
+    const listing = store().fetchSubscribedRoutines(account.user.id, 'en');
+    store().resetRoutineStore();
+    useUserStore.setState({ user: other.user as never });
+    expect(await subscribing).toBe(true);
+    expect(await listing).toBe(0);
+    expect(store().subscribedRoutines).toEqual([]);
+  });
 });
 
 describe('loads', () => {
@@ -114,6 +132,26 @@ describe('loads', () => {
     // Without a tick running, the server's record is taken as it is.
     await store().fetchRoutineProgress(routine.id, 'en');
     expect(dayOf(routine.id)).toMatchObject({ completedHabits: 1, completedHabitIds: [habits[0].id] });
+  });
+
+  it('writes nothing of loads that end after a sign-out, also when the same user signs in again', async () => {
+    await fail({ method: 'GET', path: `/routines/${routine.id}/*`, mode: 'delay', delayMs: 150, times: 0 });
+    await fail({ method: 'GET', path: '/routines/subscribed-routines-by-user/*', mode: 'delay', delayMs: 150 });
+    const loads = [
+      store().fetchSubscribedRoutines(account.user.id, 'en'),
+      store().fetchRoutineHabits(routine.id, 'en'),
+      store().fetchRoutineProgress(routine.id, 'en'),
+      store().fetchRoutineStreak(routine.id),
+      store().fetchWeeklyStats(routine.id),
+    ];
+    store().resetRoutineStore();
+    useUserStore.setState({ user: null });
+    useUserStore.setState({ user: account.user as never });
+    await Promise.all(loads);
+    const s = store();
+    expect([s.subscribedRoutines, s.routineHabits, s.routineProgress, s.currentStreak, s.weeklyStats, s.error])
+      .toEqual([[], {}, {}, {}, {}, null]);
+    expect(Object.values(s.isLoading).every((v) => v === false)).toBe(true);
   });
 
   it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {

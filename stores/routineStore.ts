@@ -14,6 +14,7 @@ import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic } from './optimistic';
 import { num, without } from './records';
+import { createSessionGuard } from './sessionGuard';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
 
@@ -45,7 +46,8 @@ export interface RoutineState {
   pendingOperations: Record<string, PendingOperation>;
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
-  fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server's list was stored. */
+  fetchRoutineHabits: (routineId: string, language: string) => Promise<boolean>;
   /** Resolves to true when the server's progress was stored. */
   fetchRoutineProgress: (
     routineId: string,
@@ -56,7 +58,8 @@ export interface RoutineState {
   /** Resolves to true when the server's streak was stored. */
   fetchRoutineStreak: (routineId: string) => Promise<boolean>;
   fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
-  subscribeToRoutine: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server accepted the subscription. */
+  subscribeToRoutine: (routineId: string, language: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the leave. */
   unsubscribeFromRoutine: (routineId: string) => Promise<boolean>;
   /** Resolves to true when the server accepted the check-off. */
@@ -108,6 +111,7 @@ const slotKey = (routineId: string, habitId: string) => `${routineId}-${habitId}
 // A server may send ids as numbers in one place and as text in another.
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 const holds = (ids: readonly unknown[] | undefined, id: unknown) => !!ids?.some((x) => sameId(x, id));
+const signedInId = () => useUserStore.getState().user?.id ?? null;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
   response?.message || fallback;
 
@@ -122,21 +126,28 @@ const toHabitInputs = (habits: RoutineHabitDraft[]) =>
   }));
 
 export const useRoutineStore = create<RoutineState>()((set, get) => {
+  // Answers that arrive after a sign-out or a change of user write nothing.
+  const session = createSessionGuard();
+
   const setFlag = (flag: LoadFlag, value: boolean) =>
     set((s) => ({ isLoading: { ...s.isLoading, [flag]: value } }));
 
   /** Raises a flag and clears `error`. */
   const startLoad = (flag: LoadFlag) => set((s) => ({ isLoading: { ...s.isLoading, [flag]: true }, error: null }));
 
-  /** Runs one load with its flag raised and `error` cleared; the flag drops on every way out. */
-  const load = async (flag: LoadFlag, fallback: string, run: () => Promise<void>) => {
+  /**
+   * Runs one load with its flag raised and `error` cleared; the flag drops on every way out.
+   * `run` gets the load's ticket and writes only while it is current.
+   */
+  const load = async (flag: LoadFlag, fallback: string, run: (current: () => boolean) => Promise<void>) => {
+    const ticket = session.begin();
     startLoad(flag);
     try {
-      await run();
+      await run(ticket.current);
     } catch (error) {
-      set({ error: errorText(error) || fallback });
+      if (ticket.current()) set({ error: errorText(error) || fallback });
     } finally {
-      setFlag(flag, false);
+      if (ticket.sameGeneration()) setFlag(flag, false);
     }
   };
 
@@ -195,9 +206,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     ...initialData(),
 
     fetchSubscribedRoutines: async (userId, language) => {
+      const ticket = session.begin();
       startLoad('subscribedRoutines');
       try {
         const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
+        // Answered after a sign-out or after another user signed in: dropped.
+        if (!ticket.current()) return 0;
         if (!response?.success || !Array.isArray(response.data)) {
           const message = messageOf(response, 'Failed to fetch routines');
           console.error('Failed to fetch routines:', message);
@@ -208,34 +222,41 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         return response.data.length;
       } catch (error) {
         console.error('Error fetching routines:', errorText(error));
+        if (!ticket.current()) return 0;
         const message = errorText(error) || 'Failed to fetch routines';
         set({ error: message, routinesLoadError: message });
         return 0;
       } finally {
-        setFlag('subscribedRoutines', false);
+        if (ticket.sameGeneration()) setFlag('subscribedRoutines', false);
       }
     },
 
-    fetchRoutineHabits: (routineId, language) =>
-      load('routineHabits', 'Failed to fetch routine habits', async () => {
+    fetchRoutineHabits: async (routineId, language) => {
+      let stored = false;
+      await load('routineHabits', 'Failed to fetch routine habits', async (current) => {
         const response = await routineAPI.getRoutineHabits(routineId, language);
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine habits') });
           return;
         }
         const habits = Array.isArray(response.data) ? response.data : [];
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchRoutineProgress: async (routineId, language, startDate, endDate) => {
       let stored = false;
-      await load('routineProgress', 'Failed to fetch routine progress', async () => {
+      await load('routineProgress', 'Failed to fetch routine progress', async (current) => {
         const response = await routineAPI.getRoutineProgress(
           routineId,
           language,
           startDate ?? dayKey(),
           endDate ?? dayKey(),
         );
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine progress') });
           return;
@@ -263,8 +284,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
 
     fetchRoutineStreak: async (routineId) => {
       let stored = false;
-      await load('streak', 'Failed to fetch streak', async () => {
+      await load('streak', 'Failed to fetch streak', async (current) => {
         const response = await routineAPI.getRoutineStreak(routineId);
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch streak') });
           return;
@@ -276,8 +298,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     },
 
     fetchWeeklyStats: (routineId, endDate) =>
-      load('weeklyStats', 'Failed to fetch weekly stats', async () => {
+      load('weeklyStats', 'Failed to fetch weekly stats', async (current) => {
         const response = await routineAPI.getWeeklyStats(routineId, endDate ?? dayKey());
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch weekly stats') });
           return;
@@ -286,43 +309,59 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         if (stats) set((s) => ({ weeklyStats: { ...s.weeklyStats, [routineId]: stats } }));
       }),
 
-    subscribeToRoutine: (routineId, language) =>
-      load('subscribedRoutines', 'Failed to subscribe to routine', async () => {
+    subscribeToRoutine: async (routineId, language) => {
+      const owner = signedInId();
+      startLoad('subscribedRoutines');
+      try {
         const response = await routineAPI.subscribeToRoutine(routineId, language);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to subscribe to routine') });
-          return;
+          return false;
         }
         const routine: Routine | undefined = response.data?.subscribed_routine;
-        if (!routine) return;
+        // The list now belongs to someone else: this answer is not theirs.
+        if (!routine || signedInId() !== owner) return true;
         // A routine already in the list is replaced, never listed twice.
         set((s) => {
           const id = routine.id ?? routineId;
-          const at = s.subscribedRoutines.findIndex((r) => r.id === id);
+          const at = s.subscribedRoutines.findIndex((r) => sameId(r.id, id));
           if (at < 0) return { subscribedRoutines: [...s.subscribedRoutines, routine] };
           const list = [...s.subscribedRoutines];
           list[at] = routine;
           return { subscribedRoutines: list };
         });
-      }),
+        return true;
+      } catch (error) {
+        set({ error: errorText(error) || 'Failed to subscribe to routine' });
+        return false;
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
+    },
 
     unsubscribeFromRoutine: async (routineId) => {
-      let accepted = false;
-      await load('subscribedRoutines', 'Failed to unsubscribe from routine', async () => {
+      const owner = signedInId();
+      startLoad('subscribedRoutines');
+      try {
         const response = await routineAPI.unsubscribeFromRoutine(routineId);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to unsubscribe from routine') });
-          return;
+          return false;
         }
+        if (signedInId() !== owner) return true;
         set((s) => ({
-          subscribedRoutines: s.subscribedRoutines.filter((r) => r.id !== routineId),
+          subscribedRoutines: s.subscribedRoutines.filter((r) => !sameId(r.id, routineId)),
           routineHabits: without(s.routineHabits, routineId),
           routineProgress: without(s.routineProgress, routineId),
           weeklyStats: without(s.weeklyStats, routineId),
         }));
-        accepted = true;
-      });
-      return accepted;
+        return true;
+      } catch (error) {
+        set({ error: errorText(error) || 'Failed to unsubscribe from routine' });
+        return false;
+      } finally {
+        setFlag('subscribedRoutines', false);
+      }
     },
 
     completeRoutineHabit: async (routineId, habitId, language) => {
@@ -486,6 +525,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           })),
       ),
 
-    resetRoutineStore: () => set(initialData()),
+    resetRoutineStore: () => {
+      session.endSession();
+      set(initialData());
+    },
   };
 });

@@ -32,7 +32,11 @@ const show = (onClose = jest.fn()) => {
 describe('DailyLoginRewardModal', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('daily-reward-close'))],
-    ['a touch outside the card', () => fireEvent.press(screen.getByTestId('daily-reward-backdrop'))],
+    [
+      'a touch outside the card',
+      // Screen readers stay inside the dialog; the backdrop is for touch only.
+      () => fireEvent.press(screen.getByTestId('daily-reward-backdrop', { includeHiddenElements: true })),
+    ],
     [
       'the end of the animation',
       () =>

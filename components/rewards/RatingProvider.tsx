@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as StoreReview from 'expo-store-review';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Linking, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/services/config';
-import { useCurrencyStore } from '@/stores/currencyStore';
+
+import { RatingModal } from './RatingModal';
 
 const DAY_MS = 86400000;
-const STORE_PAGE = 'market://details?id=com.orbisto.app';
+const PROMPT_AFTER_DAYS = 3;
 
 export interface RatingContextValue {
   showRatingModal: () => void;
@@ -28,73 +25,17 @@ export function useRating(): RatingContextValue {
   return value;
 }
 
-/** Whole days since the stored first entry; null when the text is no valid time. */
+/** Days since the stored first entry; null when the text is no valid time. */
 export function daysSince(stored: string, now = Date.now()): number | null {
   const then = Date.parse(stored);
   if (Number.isNaN(then)) return null;
   return (now - then) / DAY_MS;
 }
 
-async function requestReview(): Promise<boolean> {
-  try {
-    await StoreReview.requestReview();
-    return true;
-  } catch (error) {
-    console.error('Error requesting review:', error);
-    try {
-      if (!(await Linking.canOpenURL(STORE_PAGE))) return false;
-      await Linking.openURL(STORE_PAGE);
-      return true;
-    } catch (openError) {
-      console.error('Error opening store for review:', openError);
-      return false;
-    }
-  }
-}
-
-function RatingModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
-
-  const rate = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (await requestReview()) {
-        await AsyncStorage.setItem(STORAGE_KEYS.HAS_RATED, 'true');
-        await useCurrencyStore.getState().earnBalance('review_app');
-      }
-    } catch (error) {
-      console.error('Error requesting review:', error);
-    } finally {
-      setBusy(false);
-      onClose();
-    }
-  };
-
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} dismissable={false}>
-        <Dialog.Title>{t('rating.title')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.centred}>{t('rating.message')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} disabled={busy}>
-            {t('rating.cancel')}
-          </Button>
-          <Button mode="contained" onPress={rate} loading={busy} disabled={busy}>
-            {t('rating.rate')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
 export function RatingProvider({ children }: { children: ReactNode }) {
-  const [visible, setVisible] = useState(false);
+  const [isVisible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
+  const onClose = useCallback(() => setVisible(false), []);
 
   const value = useMemo<RatingContextValue>(() => {
     const milestone = (flag: string, failure: string) => async () => {
@@ -103,6 +44,7 @@ export function RatingProvider({ children }: { children: ReactNode }) {
           AsyncStorage.getItem(STORAGE_KEYS.HAS_RATED),
           AsyncStorage.getItem(flag),
         ]);
+        // A failed read of the rating flag does not hold a milestone back; one of the milestone's own does.
         const hasRated = rated.status === 'fulfilled' && rated.value === 'true';
         if (hasRated || seen.status !== 'fulfilled' || seen.value) return;
         await AsyncStorage.setItem(flag, 'true');
@@ -115,14 +57,15 @@ export function RatingProvider({ children }: { children: ReactNode }) {
       showRatingModal: show,
       checkRating: async () => {
         try {
-          if ((await AsyncStorage.getItem(STORAGE_KEYS.HAS_RATED)) === 'true') return;
+          // The first entry is recorded before anything else, so a device that rated still counts as returning.
           const first = await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH);
           if (!first) {
             await AsyncStorage.setItem(STORAGE_KEYS.FIRST_LAUNCH, new Date().toISOString());
             return;
           }
+          if ((await AsyncStorage.getItem(STORAGE_KEYS.HAS_RATED)) === 'true') return;
           const days = daysSince(first);
-          if (days !== null && days >= 3) show();
+          if (days !== null && days >= PROMPT_AFTER_DAYS) show();
         } catch (error) {
           console.error('Error checking rating:', error);
         }
@@ -140,11 +83,9 @@ export function RatingProvider({ children }: { children: ReactNode }) {
   return (
     <RatingContext.Provider value={value}>
       {children}
-      <RatingModal visible={visible} onClose={() => setVisible(false)} />
+      <RatingModal isVisible={isVisible} onClose={onClose} />
     </RatingContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
 
 export default RatingProvider;

@@ -1,7 +1,9 @@
 import { format } from 'date-fns/format';
 import { Redirect, Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { LoadingScreen } from '@/components/LoadingScreen';
 import { useOnboarding } from '@/components/providers/OnboardingProvider';
 import { DailyLoginRewardModal } from '@/components/rewards/DailyLoginRewardModal';
 import { useRating } from '@/components/rewards/RatingProvider';
@@ -31,10 +33,11 @@ const loadRoutineCount = (userId: string, language: string) =>
   );
 
 export default function ProtectedLayout() {
-  const { signed } = useAuth();
+  const { signed, loading } = useAuth();
   const userId = useUserStore((s) => s.user?.id);
   const { currentLanguage } = useLanguage();
-  const { showInfo } = useSnackbar();
+  const { showInfo, showError } = useSnackbar();
+  const { t } = useTranslation();
   const { checkRating } = useRating();
   const { checkOnboardingStatus, hasCompletedOnboarding, onboardingInProgress } = useOnboarding();
   const { colors } = useAppTheme();
@@ -43,9 +46,9 @@ export default function ProtectedLayout() {
   const dailyChecked = useRef(false);
 
   // Read at the start of each focus run, not followed live.
-  const live = useRef({ currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo });
+  const live = useRef({ currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo, showError, t });
   useEffect(() => {
-    live.current = { currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo };
+    live.current = { currentLanguage, onboardingInProgress, checkOnboardingStatus, showInfo, showError, t };
   });
 
   useFocusEffect(
@@ -91,7 +94,11 @@ export default function ProtectedLayout() {
           current;
         if (!due) return;
         setRewardVisible(true);
-        await useCurrencyStore.getState().earnBalance('daily_login');
+        // A refused award: the store has taken its coins back, and the dialog goes with them.
+        if (!(await useCurrencyStore.getState().earnBalance('daily_login'))) {
+          setRewardVisible(false);
+          live.current.showError(live.current.t('market.earnFailed'));
+        }
       };
 
       const focusRun = async () => {
@@ -153,6 +160,9 @@ export default function ProtectedLayout() {
     void checkRating();
   }, [signed, checkRating]);
 
+  // Until the start-up check has read the stored session, a reload or a link into the area
+  // waits here instead of being sent to the sign-in screen.
+  if (loading) return <LoadingScreen />;
   if (!signed) return <Redirect href="/(public)/login" />;
 
   return (

@@ -12,6 +12,8 @@ import initializeI18n from '@/localisation';
 import { logScreenView } from '@/services/analytics';
 import { darkTheme, lightTheme } from '@/theme';
 
+import '@/components/navigation/testRouter';
+
 import { paperSettings } from './paperIcon';
 
 import { screenViewOf } from './notificationEvents';

@@ -1,0 +1,34 @@
+import { WEBSITE_URL } from '@/services/config';
+import type { EarnAction } from '@/services/types';
+
+/** The invite entry shown after the server's earn actions. */
+export const INVITE_ACTION: EarnAction = { id: 'referrer_code', actionName: 'referrer_code', cost: 100 };
+
+/** Earn actions that can carry a claimed-today mark by their reward date. */
+export const DATED_ACTIONS = ['habit_completion', 'routine_completion', 'daily_login'] as const;
+
+/** Text key of an action: "market." and the action name as the server gives it. */
+export function actionTextKey(actionName: string): string {
+  return `market.${actionName}`;
+}
+
+/** Each word of a text starting with a capital. */
+export function capitalizeWords(text: string, language?: string): string {
+  return text.replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toLocaleUpperCase(language));
+}
+
+/** The host of the web site, without scheme, port or path. */
+export function websiteHost(url: string = WEBSITE_URL): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(url.trim());
+  return match ? match[1] : '';
+}
+
+export function inviteLink(code: string, url: string = WEBSITE_URL): string {
+  return `${websiteHost(url)}/register?referalcode=${encodeURIComponent(code)}`;
+}
+
+type Translate = (key: string) => string;
+
+export function inviteMessage(t: Translate, code: string, url: string = WEBSITE_URL): string {
+  return `${t('market.inviteMessage')}\n\n${t('market.inviteLink')} ${inviteLink(code, url)}`;
+}

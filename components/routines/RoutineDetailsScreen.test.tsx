@@ -1,0 +1,144 @@
+import { eventsNamed, onboarding, rating, resetScreenMocks, routeParams, router, snackbar } from './testing/screenMocks';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { routineAPI } from '@/services/api';
+import type { Routine } from '@/services/types';
+import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { useRoutineStore } from '@/stores/routineStore';
+import { useUserStore } from '@/stores/userStore';
+import { lightTheme } from '@/theme';
+import RoutineDetailsScreen from './RoutineDetailsScreen';
+
+let routine: Routine;
+let other: Routine;
+let alName: string;
+let alId: string;
+
+beforeAll(async () => {
+  await startServer();
+  // A subscriber without a picture, subscribed before the page loads.
+  alName = `al${Date.now().toString(36)}`;
+  alId = (await signInFreshUser({ username: alName })).user.id;
+  const all = (await routineAPI.getAllRoutines('en')).data as Routine[];
+  [routine, other] = [all.find((r) => r.tags?.length)!, all.find((r) => !r.tags?.length) ?? all[1]];
+  await routineAPI.subscribeToRoutine(routine.id, 'en');
+});
+afterAll(stopServer);
+beforeEach(async () => {
+  resetScreenMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await clearFaults();
+  useRoutineStore.getState().resetRoutineStore();
+  const account = await signInFreshUser();
+  useUserStore.setState({ user: account.user as never });
+  await clearRequests();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const tree = () => (
+  <StrictMode>
+    <PaperProvider theme={lightTheme}>
+      <RoutineDetailsScreen />
+    </PaperProvider>
+  </StrictMode>
+);
+
+async function show(id = routine.id) {
+  routeParams.current = { routineId: id };
+  const view = render(tree());
+  await screen.findByTestId('routine-details-screen');
+  return view;
+}
+const button = () => screen.getByTestId('details-subscribe');
+const label = () => screen.getByText(/^(Subscribe|Unsubscribe)$/).props.children;
+const subscribeRequests = () => requestsTo('POST', `/routines/${routine.id}/subscribe`);
+
+describe('routine details: subscribing and leaving', () => {
+  it('tells success only after the server accepted, sends one request for a double press, then leaves', async () => {
+    await show();
+    await fail({ method: 'POST', path: `/routines/${routine.id}/subscribe`, mode: 'delay', delayMs: 300 });
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(snackbar.showSuccess).not.toHaveBeenCalled();
+    await waitFor(() => expect(snackbar.showSuccess).toHaveBeenCalledWith('Successfully subscribed to routine'));
+    expect(await subscribeRequests()).toHaveLength(1);
+    expect(label()).toBe('Unsubscribe');
+    expect(useRoutineStore.getState().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
+    await waitFor(() => expect(rating.onRoutineSubscribed).toHaveBeenCalledTimes(1));
+    expect(eventsNamed('routine_subscribed')).toEqual([
+      { routine_id: routine.id, user_id: useUserStore.getState().user!.id, source: 'routine_details' },
+    ]);
+
+    fireEvent.press(button());
+    await waitFor(() => expect(snackbar.showSuccess).toHaveBeenLastCalledWith('Successfully unsubscribed from routine'));
+    expect(label()).toBe('Subscribe');
+    expect(useRoutineStore.getState().subscribedRoutines).toEqual([]);
+  });
+
+  it.each([
+    ['subscribe', 'Subscribe', 'Routine service is down'],
+    ['unsubscribe', 'Unsubscribe', 'Routine service is down'],
+  ])('shows the refusal of %s with the server message, no success and no event', async (action, before, message) => {
+    if (action === 'unsubscribe') await useRoutineStore.getState().subscribeToRoutine(routine.id, 'en');
+    await show();
+    await fail({ method: 'POST', path: `/routines/${routine.id}/${action}`, mode: 'status', status: 500, message });
+    fireEvent.press(button());
+    await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith(message));
+    expect(snackbar.showSuccess).not.toHaveBeenCalled();
+    expect(eventsNamed('routine_subscribed')).toEqual([]);
+    expect(label()).toBe(before);
+  });
+
+  it('during onboarding logs only the onboarding event and skips the rating prompt', async () => {
+    onboarding.onboardingInProgress = true;
+    await show();
+    fireEvent.press(button());
+    await waitFor(() => expect(snackbar.showSuccess).toHaveBeenCalled());
+    await waitFor(() => expect(eventsNamed('onboarding_routine_subscribed')).toHaveLength(1));
+    expect(eventsNamed('routine_subscribed')).toEqual([]);
+    expect(rating.onRoutineSubscribed).not.toHaveBeenCalled();
+  });
+});
+
+describe('routine details: what the page shows', () => {
+  it('lists the loaded subscribers with a text avatar, tags and habits, and opens a subscriber profile', async () => {
+    const subscribers = (await routineAPI.getRoutineSubscribers(routine.id, 'en')).data!;
+    await show();
+    await screen.findByText(`${subscribers.length} people following`);
+    for (const tag of routine.tags) expect(screen.getByTestId(`details-tag-${tag}`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId(/^details-habit-/)).toHaveLength(routine.habitsCount));
+    fireEvent.press(screen.getByTestId('details-subscribers'));
+    expect(await screen.findByText(alName.slice(0, 2).toUpperCase(), { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`subscriber-${alId}`));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(protected)/(modals)/user-profile', params: { userId: alId } });
+    await waitFor(() => expect(screen.queryByTestId('subscribers-dialog')).toBeNull());
+  });
+
+  it('shows not found for a refused details load, and drops the answer for a routine left meanwhile', async () => {
+    await fail({ method: 'GET', path: `/routines/${routine.id}`, mode: 'status', status: 404, message: 'Routine not found', times: 2 });
+    routeParams.current = { routineId: routine.id };
+    const view = render(tree());
+    await screen.findByTestId('routine-details-missing');
+
+    await fail({ method: 'GET', path: `/routines/${other.id}`, mode: 'delay', delayMs: 500, times: 2 });
+    routeParams.current = { routineId: other.id };
+    view.rerender(tree());
+    routeParams.current = { routineId: routine.id };
+    view.rerender(tree());
+    await screen.findByTestId('routine-details-screen');
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.getByText(routine.name)).toBeTruthy();
+    expect(screen.queryByText(other.name)).toBeNull();
+  });
+
+  it('without a routine id says so once, goes back and asks for nothing', async () => {
+    render(tree());
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(snackbar.showError).toHaveBeenCalledTimes(1);
+    expect(snackbar.showError).toHaveBeenCalledWith('Routine not found');
+    expect(await requestsTo('GET', '/routines/*')).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Avatar, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import type { RoutineSubscriber } from '@/services/types';
+import { metrics, useAppTheme } from '@/theme';
+import { coverUri, logImageError } from './routineVisuals';
+
+const { spacing, borderRadius } = metrics;
+
+function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
+  const uri = coverUri(subscriber.avatar);
+  if (uri) {
+    return (
+      <View aria-hidden>
+        <Image source={{ uri }} style={styles.avatar} onError={(e) => logImageError(uri, e)} />
+      </View>
+    );
+  }
+  return <Avatar.Text size={40} label={String(subscriber.username ?? '').slice(0, 2).toUpperCase()} aria-hidden />;
+}
+
+export function SubscribersDialog({
+  visible,
+  subscribers,
+  onClose,
+  onOpenUser,
+}: {
+  visible: boolean;
+  subscribers: RoutineSubscriber[];
+  onClose: () => void;
+  onOpenUser: (userId: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const title = t('routines.subscribers');
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.panel,
+          { width: width * 0.9, maxHeight: height * 0.8, backgroundColor: colors.surface },
+        ]}
+      >
+        <View role="dialog" aria-label={title} style={styles.inner} testID="subscribers-dialog">
+          <View style={styles.titleRow}>
+            <Text variant="titleLarge" role="heading" style={{ color: colors.onSurface }}>
+              {title}
+            </Text>
+            <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={t('common.close')} testID="subscribers-close" />
+          </View>
+          <ScrollView style={styles.list}>
+            {subscribers.map((s) => (
+              <Pressable
+                key={s.id}
+                role="button"
+                style={styles.row}
+                onPress={() => onOpenUser(s.userId)}
+                testID={`subscriber-${s.userId}`}
+              >
+                <SubscriberAvatar subscriber={s} />
+                <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+                  {s.username}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { alignItems: 'center', justifyContent: 'center' },
+  panel: { minHeight: 300, borderRadius: borderRadius.l, padding: spacing.m, alignSelf: 'center' },
+  inner: { flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, paddingVertical: spacing.s, minHeight: 48 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});
