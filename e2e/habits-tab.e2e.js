@@ -201,6 +201,13 @@ module.exports = [
       const total = byTestId(t.page, 'habit-statistics-total-value');
       await total.waitFor({ timeout: 10000 });
       expect((await total.innerText()) === '1/36', `total ${await total.innerText()}`);
+      // The server is still on the day whose login reward was taken, so the device's new day
+      // is refused a reward; that message is not this screen's.
+      const bar = byTestId(t.page, 'snackbar');
+      if (await bar.isVisible()) {
+        await bar.click();
+        await bar.waitFor({ state: 'hidden', timeout: 5000 });
+      }
       await checkA11y(t.page, 'habit statistics');
 
       const cell = (key) => byTestId(t.page, `habit-calendar-day-${key}`);
