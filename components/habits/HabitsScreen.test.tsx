@@ -148,7 +148,7 @@ describe('deleting a habit', () => {
     await waitFor(() => expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('habits.delete.success'));
     await waitFor(() => expect(screen.queryByTestId('habits-tab-section-weekly')).toBeNull());
     await waitFor(async () => expect(await NotificationService.getNotificationScheduleByHabit(habit.id)).toBeNull());
-    expect(screen.queryByText('habits.delete.title')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('habits.delete.title')).toBeNull());
   });
 
   it.each([
