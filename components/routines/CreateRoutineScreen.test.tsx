@@ -209,6 +209,17 @@ describe('editing', () => {
     expect(Notifications.removeRoutineReminder).not.toHaveBeenCalled();
   });
 
+  it('counts the save as done when cancelling the switched-off reminder fails', async () => {
+    Notifications.removeRoutineReminder.mockRejectedValueOnce(new Error('scheduler gone'));
+    show();
+    await screen.findByTestId('routine-slots');
+    fireEvent(screen.getByTestId('routine-reminder-switch'), 'valueChange', false);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.updateSuccess');
+    expect(mockSnackbar.showError).not.toHaveBeenCalled();
+  });
+
   it('cannot save while the habits failed to load, and fills them in when loaded again', async () => {
     await fail({ method: 'GET', path: `/routines/${routineId}/habits`, mode: 'status', status: 500, message: 'Down' });
     show();
