@@ -60,6 +60,19 @@ describe('request shapes', () => {
     expect(parsed(lastRequest().body)).toEqual(body);
   });
 
+  it.each(['.', '..'])('sends nothing for the routine id "%s", which a browser would resolve to another path', async (id) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = [
+      () => routineAPI.getRoutineDetails(id, 'en'),
+      () => routineAPI.subscribeToRoutine(id, 'en'),
+      () => routineAPI.completeRoutineHabit('r1', id, 'en'),
+      () => routineAPI.getSubscribedRoutinesByUser(id, 'en'),
+    ];
+    for (const call of calls) await expect(call()).resolves.toMatchObject({ success: false });
+    expect(server.requests).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+
   it('creates a routine with the fields in order and no tags when none are given', async () => {
     const habit = { name: 'Walk', description: '', measurementType: 'time', intervalType: 'daily', targetAmount: 20, orderIndex: 1 } as const;
     await routineAPI.createRoutine('Morning', 'Start well', 'daily', [habit], true, 'en');
