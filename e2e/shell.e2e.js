@@ -109,7 +109,7 @@ module.exports = [
       expect(lines.includes('Failed to fetch data for getStatus, getEarnActions'), `snackbar text: ${JSON.stringify(texts[0])}`);
       // An info message, not an error.
       const colour = await backgroundOf(visibleSnackbars(t.page).first());
-      expect(colour === 'rgb(74, 144, 226)', `snackbar colour ${colour}`);
+      expect(colour === 'rgb(50, 114, 192)', `snackbar colour ${colour}`);
       // No reward check without the coin status.
       await t.page.waitForTimeout(1500);
       expect((await t.page.locator('[data-testid="daily-reward"]:visible').count()) === 0, 'no reward dialog');

@@ -98,12 +98,16 @@ interface CustomIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A built-in habit's picture, or a star for any other habit. */
+/**
+ * A built-in habit's picture, or a star for any other habit. It always stands beside the
+ * habit's name, so screen readers skip it.
+ */
 function CustomIcon({ name, size = 24, color = 'black', style }: CustomIconProps) {
   const slug = typeof name === 'string' ? stripTranslation(name) : '';
   const Picture = slug && own(HABIT_ILLUSTRATIONS, slug) ? HABIT_ILLUSTRATIONS[slug] : null;
   return (
     <View
+      aria-hidden
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
       testID={Picture ? `habit-picture-${slug}` : 'habit-picture-star'}
     >

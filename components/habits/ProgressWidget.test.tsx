@@ -164,6 +164,16 @@ describe('ProgressWidget list', () => {
     expect(screen.queryByTestId('habit-card-p1')).toBeNull();
   });
 
+  it('makes each card one checkbox named by what it shows, the done state on it', () => {
+    useHabitStore.setState({ habitProgress: { a1: { [today()]: { id: 'c', completedAmount: 5, completedAt: null } } } as never });
+    show();
+    const card = (id: string) => screen.getByTestId(`habit-card-${id}`).props;
+    expect([card('p1'), card('a1')].map((p) => [p.accessibilityRole, p.accessibilityLabel, p.accessibilityState.checked])).toEqual([
+      ['checkbox', `Habit p1, ${plain.target} times`, false],
+      ['checkbox', 'Habit a1, 5 times, 5/5', true],
+    ]);
+  });
+
   it.each([
     ['no habits', [], 'all', 'habits-empty'],
     ['none in the filter', [plain], 'completed', 'habits-none-in-filter'],

@@ -25,6 +25,7 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
   };
   const defaultUnit = t(custom.measurementType === MEASUREMENT_TYPES.TIME ? 'unit.minutes' : 'unit.times');
   const unitShown = customMode ? custom.unit || defaultUnit : selected?.unit ? t(selected.unit) : '';
+  const privacyTitle = t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public');
 
   return (
     <View>
@@ -50,6 +51,7 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
             value={String(settings.target)}
             onChangeText={(text) => setSettings((s) => ({ ...s, target: parseTarget(text) }))}
             style={styles.target}
+            accessibilityLabel={t('habits.create.targetAmount')}
             testID="create-habit-target"
           />
           {form.editingUnit ? (
@@ -64,16 +66,16 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
               testID="create-habit-unit-input"
             />
           ) : (
-            <Pressable onPress={startEditingUnit} testID="create-habit-unit">
+            <Pressable onPress={startEditingUnit} accessibilityRole="button" testID="create-habit-unit">
               <Text style={{ color: colors.primary }}>{unitShown}</Text>
             </Pressable>
           )}
         </View>
         <List.Item
-          title={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
+          title={privacyTitle}
           description={t('habits.privacyDescription')}
           left={(p) => <List.Icon {...p} icon="eye-off" />}
-          right={() => <Switch value={settings.isPrivate} onValueChange={form.changePrivacy} testID="create-habit-private" />}
+          right={() => <Switch value={settings.isPrivate} onValueChange={form.changePrivacy} accessibilityLabel={privacyTitle} testID="create-habit-private" />}
           onPress={() => form.changePrivacy(!settings.isPrivate)}
         />
         <List.Item
@@ -82,7 +84,12 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           descriptionNumberOfLines={4}
           left={(p) => <List.Icon {...p} icon="chart-line" />}
           right={() => (
-            <Switch value={settings.trackType === TRACK_TYPES.ADVANCED} onValueChange={form.changeTrackType} testID="create-habit-advanced" />
+            <Switch
+              value={settings.trackType === TRACK_TYPES.ADVANCED}
+              onValueChange={form.changeTrackType}
+              accessibilityLabel={t('habits.create.advancedTracking')}
+              testID="create-habit-advanced"
+            />
           )}
           onPress={() => form.changeTrackType(settings.trackType === TRACK_TYPES.BASIC)}
         />
@@ -90,7 +97,7 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <List.Item
             title={t('habits.create.reminder')}
             left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => <Switch value={form.reminderOn} onValueChange={form.setReminderOn} testID="create-habit-reminder" />}
+            right={() => <Switch value={form.reminderOn} onValueChange={form.setReminderOn} accessibilityLabel={t('habits.create.reminder')} testID="create-habit-reminder" />}
           />
         )}
         {form.remindersAllowed && form.reminderOn && (
