@@ -98,23 +98,20 @@ interface CustomIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * A built-in habit's picture, or a star for any other habit. It always stands beside the
- * habit's name, so screen readers skip it.
- */
+/** A built-in habit's picture, or a star for any other habit. */
 function CustomIcon({ name, size = 24, color = 'black', style }: CustomIconProps) {
   const slug = typeof name === 'string' ? stripTranslation(name) : '';
   const Picture = slug && own(HABIT_ILLUSTRATIONS, slug) ? HABIT_ILLUSTRATIONS[slug] : null;
   return (
     <View
-      aria-hidden
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
       testID={Picture ? `habit-picture-${slug}` : 'habit-picture-star'}
     >
       {Picture ? (
         <Picture width={size} height={size} color={color} fill={color} />
       ) : (
-        <MaterialCommunityIcons name="star" size={size} color={color} />
+        // Beside the habit's name: the glyph is decoration.
+        <MaterialCommunityIcons aria-hidden name="star" size={size} color={color} />
       )}
     </View>
   );

@@ -136,7 +136,8 @@ describe('ProgressWidget check-off', () => {
     fireEvent.press(screen.getByTestId('habit-card-a1'));
     expect(store().completeHabit).not.toHaveBeenCalled();
     expect(screen.queryByTestId('amount-dialog')).toBeNull();
-    expect(screen.queryByTestId('habit-check-p1')).toBeNull();
+    // The tick is hidden from screen readers (the card's checked state tells them), so look past that.
+    expect(screen.queryByTestId('habit-check-p1', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('habit-amount-a1')).toBeNull();
   });
 });
