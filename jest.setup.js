@@ -20,6 +20,13 @@ jest.mock('expo-secure-store', () => {
 });
 
 
+// The embedded web view has no test form of its own: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});
+
 // The vector animation player is native: a stand-in plays for the animation's length, then reports its end.
 jest.mock('lottie-react-native', () => {
   const React = require('react');

@@ -129,7 +129,7 @@ beforeAll(async () => {
   const habit = (await t.call('POST', '/habit', { token: me.accessToken, body: habitBody })).body.data;
   const completion = (await t.call('POST', `/habit/${habit.id}/complete`, { token: me.accessToken, body: { completed_amount: 1 } })).body.data;
   const routine = (await t.call('POST', '/routines/create', { token: me.accessToken, body: routineBody })).body.data.routineId;
-  const routineHabit = (await t.call('GET', `/routines/${routine}/habits`, { token: me.accessToken })).body.data[0].id;
+  const routineHabit = (await t.call('GET', `/routines/${routine}/habits?language=en`, { token: me.accessToken })).body.data[0].id;
   Object.assign(pools, {
     habit: [habit.id, seedId('habit:ayse-smoke')],
     completion: [completion.id, seedId(`completion:${seedId('habit:demo-read')}:1`)],

@@ -20,6 +20,8 @@ beforeEach(async () => {
 });
 afterAll(() => t.close());
 
+const ROUTINE_BODY = { name: 'x', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: false, primaryLanguage: 'en', mode: 'free', icon: 'checklist' };
+
 const newHabit = async (token, over = {}) =>
   (await t.call('POST', '/habit', {
     token,
@@ -29,25 +31,27 @@ const newHabit = async (token, over = {}) =>
 describe('privacy', () => {
   it.each([
     ['another user’s habit streak', 'GET', () => `/habit/${seedId('habit:ayse-smoke')}/streak`, 404],
-    ['changing another user’s habit', 'PUT', () => `/habit/${seedId('habit:ayse-walk')}`, 404],
+    ['changing another user’s habit', 'PUT', () => `/habit/${seedId('habit:ayse-walk')}`, 404, { target: 3 }],
     ['completing another user’s habit', 'POST', () => `/habit/${seedId('habit:ayse-walk')}/complete`, 404],
     ['another user’s completions', 'GET', () => `/habit/completions?habit_id=${seedId('habit:ayse-walk')}`, 404],
     ['deleting another user’s completion', 'DELETE', () => `/habit/completions/${seedId(`completion:${seedId('habit:ayse-walk')}:1`)}`, 404],
     ['another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}?language=en`, 404],
-    ['subscribing to another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/subscribe`, 404],
-    ['changing a routine one did not create', 'PUT', () => `/routines/${MORNING}`, 403],
+    ['subscribing to another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/subscribe?language=en`, 404],
+    ['changing a routine one did not create', 'PUT', () => `/routines/${MORNING}`, 403, ROUTINE_BODY],
     ['deleting another user’s post', 'DELETE', () => `/social/timeline/${seedId('post:ayse-walk')}`, 403],
     ['deleting another user’s habit', 'DELETE', () => `/habit/${seedId('habit:ayse-walk')}`, 404],
     ['another user’s habit completion count', 'GET', () => `/habit/${seedId('habit:ayse-smoke')}/completion-count`, 404],
     ['changing the amount of another user’s completion', 'PUT', () => `/habit/completions/${seedId(`completion:${seedId('habit:ayse-walk')}:1`)}/update_amount`, 404],
-    ['changing another user’s private routine', 'PUT', () => `/routines/${LENA_ROUTINE}`, 404],
+    ['changing another user’s private routine', 'PUT', () => `/routines/${LENA_ROUTINE}`, 404, ROUTINE_BODY],
     ['the habits of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/habits?language=en`, 404],
     ['the progress of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/progress?language=en`, 404],
-    ['the subscribers of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/subscribers`, 404],
+    ['the subscribers of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/subscribers?language=en`, 404],
     ['the leaderboard of another user’s private routine', 'GET', () => `/routines/${LENA_ROUTINE}/leaderboard`, 404],
-    ['checking off a habit of another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/habits/${seedId('routine:lena-private:habit:0')}/complete`, 404],
-  ])('refuses %s', async (_label, method, path, status) => {
-    const r = await t.call(method, path(), { token: demo, body: { target: 3, name: 'x', habits: [] } });
+    ['checking off a habit of another user’s private routine', 'POST', () => `/routines/${LENA_ROUTINE}/habits/${seedId('routine:lena-private:habit:0')}/complete?language=en`, 404, { date: localDay(new Date(), 'UTC') }],
+  ])('refuses %s', async (...row) => {
+    // Rows without a body have four cells; a fifth parameter would read as jest's done callback.
+    const [, method, path, status, body] = row;
+    const r = await t.call(method, path(), { token: demo, body });
     expect(r.status).toBe(status);
     expect(r.body.success).toBe(false);
   });
@@ -79,7 +83,7 @@ describe('habit completions', () => {
     expect(await amount(-3)).toMatchObject({ completedAmount: 7, completedAt: null });
     expect(await amount(-50)).toMatchObject({ completedAmount: 0, completedAt: null });
     await t.call('DELETE', `/habit/completions/${id}`, { token: demo });
-    expect((await t.call('POST', `/habit/${h.id}/complete`, { token: demo })).body.data.completedAt).toEqual(expect.any(String));
+    expect((await t.call('POST', `/habit/${h.id}/complete`, { token: demo, body: { completed_amount: 10 } })).body.data.completedAt).toEqual(expect.any(String));
   });
 
   it('counts the hourly interval per hour of the user’s zone', async () => {
@@ -135,23 +139,24 @@ describe('routine days', () => {
     ['a date that does not exist', '2025-02-30'],
     ['a timestamp', new Date().toISOString()],
   ])('refuses a check-off for %s', async (_label, date) => {
-    const r = await t.call('POST', `/routines/${MORNING}/habits/${seedId('routine:morning:habit:0')}/complete`, { token: demo, body: { date } });
+    const r = await t.call('POST', `/routines/${MORNING}/habits/${seedId('routine:morning:habit:0')}/complete?language=en`, { token: demo, body: { date } });
     expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(/^date /);
   });
 
   it('needs a subscription for check-offs, and deletes a routine its creator leaves', async () => {
     const u = await t.newUser();
     const day = localDay(new Date(), 'UTC');
-    const notSubscribed = await t.call('POST', `/routines/${MORNING}/habits/${seedId('routine:morning:habit:0')}/complete`, { token: u.accessToken, body: { date: day } });
+    const notSubscribed = await t.call('POST', `/routines/${MORNING}/habits/${seedId('routine:morning:habit:0')}/complete?language=en`, { token: u.accessToken, body: { date: day } });
     expect(notSubscribed.status).toBe(403);
     const created = await t.call('POST', '/routines/create', {
       token: u.accessToken,
       body: { name: 'Mine', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: true, primaryLanguage: 'en', mode: 'free', icon: 'star' },
     });
     const id = created.body.data.routineId;
-    expect((await t.call('GET', `/routines/${id}`, { token: demo })).status).toBe(404);
+    expect((await t.call('GET', `/routines/${id}?language=en`, { token: demo })).status).toBe(404);
     expect((await t.call('POST', `/routines/${id}/unsubscribe`, { token: u.accessToken })).status).toBe(200);
-    expect((await t.call('GET', `/routines/${id}`, { token: u.accessToken })).status).toBe(404);
+    expect((await t.call('GET', `/routines/${id}?language=en`, { token: u.accessToken })).status).toBe(404);
   });
 
   it('falls back to English for a language without its own text', async () => {
@@ -163,10 +168,13 @@ describe('routine days', () => {
 });
 
 describe('coins', () => {
-  it('earns each action at most once per local day', async () => {
-    const earn = async () => (await t.call('POST', '/currency/earn?action_name=habit_completion', { token: demo })).body.data.balance;
-    expect(await earn()).toBe(125);
-    expect(await earn()).toBe(125);
+  it('earns each action at most once per local day, refusing the repeat', async () => {
+    const earn = () => t.call('POST', '/currency/earn?action_name=habit_completion', { token: demo });
+    expect((await earn()).body).toEqual({ success: true, message: expect.any(String), data: { balance: 125 } });
+    const repeat = await earn();
+    expect(repeat.status).toBe(400);
+    expect(repeat.body).toEqual({ success: false, message: 'Already earned today', data: null });
+    expect((await t.call('GET', '/currency/status', { token: demo })).body.data.balance).toBe(125);
     const status = (await t.call('GET', '/currency/status', { token: demo })).body.data;
     expect(status.lastPrizeDate).toEqual({ habit_completion: localDay(new Date(), 'UTC') });
   });
@@ -219,8 +227,8 @@ describe('social', () => {
         body: { name: 'Soon secret', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: false, primaryLanguage: 'en', mode: 'free', icon: 'star' },
       });
       const id = created.body.data.routineId;
-      const [habit] = (await t.call('GET', `/routines/${id}/habits`, { token })).body.data;
-      await t.call('POST', `/routines/${id}/habits/${habit.id}/complete`, { token, body: { date: localDay(new Date(), 'UTC') } });
+      const [habit] = (await t.call('GET', `/routines/${id}/habits?language=en`, { token })).body.data;
+      await t.call('POST', `/routines/${id}/habits/${habit.id}/complete?language=en`, { token, body: { date: localDay(new Date(), 'UTC') } });
       return () => t.call('PUT', `/routines/${id}`, {
         token,
         body: { name: 'Soon secret', description: '', intervalType: 'daily', habits: [{ name: 'A', description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: 1 }], isPrivate: true, primaryLanguage: 'en', mode: 'free', icon: 'checklist' },

@@ -71,6 +71,14 @@ function oneOf(obj, key, values, { required = false, message } = {}) {
   return v;
 }
 
+/** Refuses a body that carries a field the request does not name. */
+function onlyFields(obj, allowed, prefix = '') {
+  for (const key of Object.keys(obj)) {
+    if (!allowed.includes(key)) throw bad(`Unknown field ${prefix}${key}`);
+  }
+  return obj;
+}
+
 const newId = () => crypto.randomUUID();
 
 /** A stable UUID-shaped id derived from a name, so seeded ids survive a reset. */
@@ -211,6 +219,7 @@ module.exports = {
   number,
   bool,
   oneOf,
+  onlyFields,
   newId,
   seedId,
   randomToken,

@@ -20,7 +20,7 @@ function waitRowChecked(page, routineId, habitId, value, timeout = 5000, label =
 
 /** Today's progress record of a routine as the server keeps it. */
 async function todayOnServer(user, routineId) {
-  const res = await user.call('GET', `/routines/${encodeURIComponent(routineId)}/progress`);
+  const res = await user.call('GET', `/routines/${encodeURIComponent(routineId)}/progress?language=en`);
   expect(res.status === 200, `progress answered ${res.status}`);
   const [day] = res.body.data.fetchedProgress;
   return day;

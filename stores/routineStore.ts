@@ -45,7 +45,8 @@ export interface RoutineState {
   pendingOperations: Record<string, PendingOperation>;
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
-  fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server's list was stored. */
+  fetchRoutineHabits: (routineId: string, language: string) => Promise<boolean>;
   fetchRoutineProgress: (
     routineId: string,
     language: string,
@@ -219,8 +220,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       }
     },
 
-    fetchRoutineHabits: (routineId, language) =>
-      load('routineHabits', 'Failed to fetch routine habits', async () => {
+    fetchRoutineHabits: async (routineId, language) => {
+      let stored = false;
+      await load('routineHabits', 'Failed to fetch routine habits', async () => {
         const response = await routineAPI.getRoutineHabits(routineId, language);
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine habits') });
@@ -228,7 +230,10 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         }
         const habits = Array.isArray(response.data) ? response.data : [];
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchRoutineProgress: (routineId, language, startDate, endDate) =>
       load('routineProgress', 'Failed to fetch routine progress', async () => {

@@ -44,8 +44,12 @@ async function seedUser(apiUrl, count) {
       {
         name: `Bench routine ${r + 1}`,
         description: 'Seeded for the home screen benchmark',
+        intervalType: 'daily',
+        habits: [1, 2, 3].map((k) => ({ name: `Step ${k}`, description: '', measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: k })),
         isPrivate: true,
-        habits: [1, 2, 3].map((k) => ({ name: `Step ${k}`, measurementType: 'quantity', intervalType: 'daily', targetAmount: 1, orderIndex: k })),
+        primaryLanguage: 'en',
+        mode: 'free',
+        icon: 'star',
       },
       token,
     );

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -51,7 +52,7 @@ export function ScreenHeader({
     >
       {leading === 'back' && (
         // The kit's back action draws its arrow as an unnamed picture on the web; this one is hidden.
-        <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
+        <Appbar.Action icon={BackGlyph} onPress={goBack} accessibilityLabel={t('common.back')} testID="screen-back" />
       )}
       {leading === 'close' && (
         <Appbar.Action
@@ -80,6 +81,11 @@ export function ScreenHeader({
       ))}
     </Appbar.Header>
   );
+}
+
+// The kit draws icons as unnamed pictures on the web; the control around this one carries the name.
+function BackGlyph({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

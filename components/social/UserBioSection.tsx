@@ -1,4 +1,38 @@
-// Not built yet: this profile section draws nothing.
-export function UserBioSection(_props: Record<string, unknown>) {
-  return null;
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme';
+
+export interface UserBioSectionProps {
+  userBio?: string | null;
+  userLocation?: string | null;
 }
+
+/** The bio and the location; nothing when both are empty. */
+export function UserBioSection({ userBio, userLocation }: UserBioSectionProps) {
+  const { colors } = useAppTheme();
+  if (!userBio && !userLocation) return null;
+  return (
+    <View style={styles.column} testID="user-bio-section">
+      {!!userBio && (
+        <Text variant="bodyMedium" testID="user-bio">
+          {userBio}
+        </Text>
+      )}
+      {!!userLocation && (
+        <View style={styles.location}>
+          <MaterialCommunityIcons name="map-marker" size={16} color="grey" aria-hidden />
+          <Text style={{ color: colors.onSurfaceVariant }} testID="user-location">
+            {userLocation}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 4 },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

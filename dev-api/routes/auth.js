@@ -1,7 +1,7 @@
 'use strict';
 // Accounts: sign-up, e-mail codes, password sign-in, single sign-on, token renewal.
 const { Buffer } = require('node:buffer');
-const { HttpError, bad, bodyObject, text, oneOf, hashPassword, verifyPassword, sixDigitCode, randomToken, isPlainObject } = require('../util');
+const { HttpError, bad, bodyObject, onlyFields, text, oneOf, hashPassword, verifyPassword, sixDigitCode, randomToken, isPlainObject } = require('../util');
 const { addUser, findUserByEmail, findUserByUsername, findUserByReferrerCode, issueTokens, revokeUserTokens } = require('../state');
 const { profileView } = require('../views');
 const { INVITE_REWARD } = require('../catalogue');
@@ -84,7 +84,7 @@ function register(r) {
   const open = { auth: false };
 
   r.route('POST', '/auth/signup', async (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['username', 'email', 'password', 'referrer']);
     const username = text(b, 'username', { required: true, max: 30, message: 'Username must be at least 3 characters' });
     if (!USERNAME_RE.test(username)) throw bad('Username must be 3 to 30 letters, digits, ".", "_" or "-"');
     const email = emailField(b);
@@ -105,7 +105,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/verify-email', async (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['email', 'code']);
     const email = emailField(b);
     const code = text(b, 'code', { required: true, max: 6, message: 'Verification code must be 6 digits' });
     const user = findUserByEmail(ctx.state, email);
@@ -117,7 +117,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/resend-verification-email', async (ctx) => {
-    const email = emailField(bodyObject(ctx));
+    const email = emailField(onlyFields(bodyObject(ctx), ['email']));
     const user = findUserByEmail(ctx.state, email);
     if (user && user.emailVerified) throw bad('Email already verified');
     if (user) mailCode(ctx, user.email, 'verify');
@@ -125,7 +125,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/forgot-password', async (ctx) => {
-    const email = emailField(bodyObject(ctx));
+    const email = emailField(onlyFields(bodyObject(ctx), ['email']));
     const user = findUserByEmail(ctx.state, email);
     if (user) mailCode(ctx, user.email, 'reset');
     // Same answer for unknown addresses, so accounts cannot be probed.
@@ -133,7 +133,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/reset-password', async (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['email', 'code', 'password']);
     const email = emailField(b);
     const code = text(b, 'code', { required: true, max: 6, message: 'Invalid or expired reset code' });
     const password = passwordField(b);
@@ -146,7 +146,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/login', async (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['email', 'password']);
     const email = typeof b.email === 'string' ? b.email.trim() : '';
     const password = typeof b.password === 'string' ? b.password : '';
     if (typeof b.email !== 'string' || typeof b.password !== 'string' || !email || !password) {
@@ -159,6 +159,8 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/refresh-token', async (ctx) => {
+    // The body is an empty object: the refresh token travels in the Authorization header.
+    onlyFields(bodyObject(ctx), []);
     const token = ctx.token;
     const entry = token ? ctx.state.refreshTokens.get(token) : null;
     if (!entry || entry.expiresAt < Date.now() || !ctx.state.users.has(entry.userId)) {
@@ -178,7 +180,7 @@ function register(r) {
   }, open);
 
   r.route('POST', '/auth/sso', async (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['provider', 'idToken', 'platform', 'firstName', 'lastName', 'referrer']);
     const provider = oneOf(b, 'provider', ['google', 'apple'], { required: true, message: 'sso.error.providerNotSupported' });
     text(b, 'platform', { max: 20 });
     const firstName = text(b, 'firstName', { max: 100 });

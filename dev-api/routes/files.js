@@ -8,15 +8,22 @@ const { COVERS } = require('../catalogue');
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_UPLOADS = 200;
 
-// Accepted pictures, checked by their first bytes too.
-const PICTURE_TYPES = {
-  'image/png': { ext: 'png', magic: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
-  'image/jpeg': { ext: 'jpg', magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  'image/jpg': { ext: 'jpg', magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  'image/gif': { ext: 'gif', magic: (b) => b.length > 6 && b.toString('ascii', 0, 4) === 'GIF8' },
-  'image/webp': { ext: 'webp', magic: (b) => b.length > 12 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
-};
-const EXT_TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+// Accepted pictures, told apart by their first bytes.
+const PICTURES = [
+  { type: 'image/png', ext: 'png', magic: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
+  { type: 'image/jpeg', ext: 'jpg', magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', magic: (b) => b.length > 6 && b.toString('ascii', 0, 4) === 'GIF8' },
+  { type: 'image/webp', ext: 'webp', magic: (b) => b.length > 12 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
+  {
+    type: 'image/heic',
+    ext: 'heic',
+    magic: (b) => b.length > 12 && b.toString('ascii', 4, 8) === 'ftyp' && ['heic', 'heix', 'mif1', 'msf1', 'hevc'].includes(b.toString('ascii', 8, 12)),
+  },
+];
+// The part may carry any picture type the picker reports ("image/jpeg" when it reports none), so a PNG may come
+// as "image/jpeg"; the stored picture is served with the type its bytes show. SVG (scripts) is never taken.
+const isPictureType = (type) => /^image\/[a-z0-9.+-]+$/.test(type) && type !== 'image/svg+xml';
+
 
 /** Splits a multipart/form-data body into parts {name, filename, type, data}. */
 function parseMultipart(buffer, contentType) {
@@ -74,12 +81,12 @@ function register(r) {
     const file = files[0];
     if (file.data.length === 0) throw bad('The file is empty');
     if (file.data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'The file is too large (5 MB at most)');
-    const kind = PICTURE_TYPES[file.type];
-    if (!kind || !kind.magic(file.data)) throw new HttpError(415, 'Only PNG, JPEG, GIF or WebP pictures are accepted');
+    const kind = isPictureType(file.type) ? PICTURES.find((p) => p.magic(file.data)) : undefined;
+    if (!kind) throw new HttpError(415, 'Only PNG, JPEG, GIF, WebP or HEIC pictures are accepted');
     const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
     const uploads = ctx.state.uploads;
     if (uploads.size >= MAX_UPLOADS) uploads.delete(uploads.keys().next().value);
-    uploads.set(name, { type: EXT_TYPES[kind.ext], data: Buffer.from(file.data) });
+    uploads.set(name, { type: kind.type, data: Buffer.from(file.data) });
     return { status: 201, message: 'File uploaded successfully', data: { url: `${ctx.base}/uploads/${name}` } };
   });
 

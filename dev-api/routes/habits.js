@@ -1,6 +1,6 @@
 'use strict';
 // Habits, templates, completions, streaks.
-const { HttpError, bad, notFound, bodyObject, isPlainObject, newId, periodIndex, localDay, dayParam } = require('../util');
+const { HttpError, bad, notFound, bodyObject, onlyFields, isPlainObject, newId, periodIndex, localDay, dayParam } = require('../util');
 const { habitView, completionView } = require('../views');
 
 const MEASUREMENT_TYPES = ['quantity', 'time'];
@@ -188,7 +188,8 @@ function register(r) {
   });
 
   r.route('PUT', '/habit/:id', (ctx) => {
-    const b = bodyObject(ctx);
+    // Name, category, measurement type and unit never change.
+    const b = onlyFields(bodyObject(ctx), ['target', 'description', 'intervalType', 'isPrivate', 'trackType']);
     const h = ownHabit(ctx, ctx.params.id);
     const changes = {};
     if (b.target !== undefined) {
@@ -239,6 +240,7 @@ function register(r) {
     if (amount !== undefined && (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0 || amount > MAX_TARGET)) {
       throw bad('completed_amount must be a number of 0 or more');
     }
+    if (amount === undefined && h.trackType === 'advanced') throw bad('completed_amount is required for an amount habit');
     const nowDate = new Date();
     const period = periodIndex(h.intervalType, nowDate, ctx.zone);
     for (const c of ctx.state.completions.values()) {

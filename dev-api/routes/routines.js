@@ -1,6 +1,6 @@
 'use strict';
 // Routines: lists, details, subscriptions, day check-offs and their statistics.
-const { HttpError, bad, notFound, bodyObject, isPlainObject, newId, localDay, dayNumber, dayText, dayParam, mondayOf } = require('../util');
+const { HttpError, bad, notFound, bodyObject, onlyFields, isPlainObject, newId, localDay, dayNumber, dayText, dayParam, mondayOf } = require('../util');
 const { deleteRoutine } = require('../state');
 const { routineView, routineHabitView, pick, absolute } = require('../views');
 const { LANGUAGES } = require('../catalogue');
@@ -59,35 +59,50 @@ function checksOf(ctx, userId, r) {
   return [...ctx.state.routineChecks.values()].filter((c) => c.userId === userId && c.routineId === r.id && habitIds.has(c.habitId));
 }
 
+const ROUTINE_FIELDS = ['name', 'description', 'intervalType', 'habits', 'tags', 'isPrivate', 'primaryLanguage', 'mode', 'icon'];
+const ROUTINE_HABIT_FIELDS = ['name', 'description', 'measurementType', 'intervalType', 'targetAmount', 'orderIndex'];
+
+/** A field the app always sends: refused when absent. */
+function present(obj, key, prefix = '') {
+  if (obj[key] === undefined || obj[key] === null) throw bad(`${prefix}${key} is required`);
+  return obj[key];
+}
+
+/** The body of a routine creation or update: every field but `tags` is always sent, nothing else is. */
 function parseRoutineBody(b) {
-  const name = typeof b.name === 'string' ? b.name.trim() : '';
+  onlyFields(b, ROUTINE_FIELDS);
+  const rawName = present(b, 'name');
+  const name = typeof rawName === 'string' ? rawName.trim() : '';
   if (!name || name.length > 100) throw bad('name is required (100 characters at most)');
-  if (b.description !== undefined && b.description !== null && typeof b.description !== 'string') throw bad('description must be a string');
-  const description = typeof b.description === 'string' ? b.description.trim() : '';
+  if (typeof present(b, 'description') !== 'string') throw bad('description must be a string');
+  const description = b.description.trim();
   if (description.length > 500) throw bad('description is too long');
-  const intervalType = b.intervalType === undefined ? 'daily' : b.intervalType;
+  const intervalType = present(b, 'intervalType');
   if (!INTERVAL_TYPES.includes(intervalType)) throw bad('intervalType is invalid');
+  present(b, 'habits');
   if (!Array.isArray(b.habits) || b.habits.length === 0 || b.habits.length > 30) throw bad('habits must be a list of 1 to 30 habits');
   const habits = b.habits.map((h, i) => {
+    const at = `habits[${i}].`;
     if (!isPlainObject(h)) throw bad(`habits[${i}] must be an object`);
+    onlyFields(h, ROUTINE_HABIT_FIELDS, at);
     const hn = typeof h.name === 'string' ? h.name.trim() : '';
-    if (!hn || hn.length > 100) throw bad(`habits[${i}].name is required`);
-    if (h.description !== undefined && h.description !== null && (typeof h.description !== 'string' || h.description.length > 500)) {
-      throw bad(`habits[${i}].description is invalid`);
+    if (!hn || hn.length > 100) throw bad(`${at}name is required`);
+    if (typeof present(h, 'description', at) !== 'string' || h.description.length > 500) throw bad(`${at}description is invalid`);
+    if (!MEASUREMENT_TYPES.includes(present(h, 'measurementType', at))) throw bad(`${at}measurementType is invalid`);
+    if (!INTERVAL_TYPES.includes(present(h, 'intervalType', at))) throw bad(`${at}intervalType is invalid`);
+    const target = present(h, 'targetAmount', at);
+    if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0 || target > 1e6) {
+      throw bad(`${at}targetAmount must be a positive number`);
     }
-    if (!MEASUREMENT_TYPES.includes(h.measurementType)) throw bad(`habits[${i}].measurementType is invalid`);
-    if (!INTERVAL_TYPES.includes(h.intervalType)) throw bad(`habits[${i}].intervalType is invalid`);
-    if (typeof h.targetAmount !== 'number' || !Number.isFinite(h.targetAmount) || h.targetAmount <= 0 || h.targetAmount > 1e6) {
-      throw bad(`habits[${i}].targetAmount must be a positive number`);
-    }
-    if (h.orderIndex !== undefined && (!Number.isInteger(h.orderIndex) || h.orderIndex < 1)) throw bad(`habits[${i}].orderIndex is invalid`);
+    const order = present(h, 'orderIndex', at);
+    if (!Number.isInteger(order) || order < 1) throw bad(`${at}orderIndex is invalid`);
     return {
       name: hn,
-      description: typeof h.description === 'string' ? h.description.trim() : '',
+      description: h.description.trim(),
       measurementType: h.measurementType,
       intervalType: h.intervalType,
-      targetAmount: h.targetAmount,
-      order: h.orderIndex === undefined ? i + 1 : h.orderIndex,
+      targetAmount: target,
+      order,
     };
   });
   habits.sort((x, y) => x.order - y.order);
@@ -98,21 +113,12 @@ function parseRoutineBody(b) {
     }
     tags = b.tags.map((t) => t.trim());
   }
-  if (b.isPrivate !== undefined && typeof b.isPrivate !== 'boolean') throw bad('isPrivate must be a boolean');
-  for (const k of ['primaryLanguage', 'mode', 'icon']) {
-    if (b[k] !== undefined && (typeof b[k] !== 'string' || b[k].length > 40)) throw bad(`${k} must be a short text`);
-  }
-  return {
-    name,
-    description,
-    intervalType,
-    habits,
-    tags,
-    isPrivate: b.isPrivate === true,
-    primaryLanguage: LANGUAGES.includes(b.primaryLanguage) ? b.primaryLanguage : 'en',
-    mode: b.mode || 'free',
-    icon: b.icon || 'star',
-  };
+  if (typeof present(b, 'isPrivate') !== 'boolean') throw bad('isPrivate must be a boolean');
+  if (!LANGUAGES.includes(present(b, 'primaryLanguage'))) throw bad(`primaryLanguage must be one of ${LANGUAGES.join(', ')}`);
+  if (present(b, 'mode') !== 'free') throw bad('mode must be "free"');
+  const icon = present(b, 'icon');
+  if (typeof icon !== 'string' || !/^[A-Za-z0-9_-]{1,40}$/.test(icon)) throw bad('icon must be an icon glyph name');
+  return { name, description, intervalType, habits, tags, isPrivate: b.isPrivate, primaryLanguage: b.primaryLanguage, mode: 'free', icon };
 }
 
 /** Keeps a habit's id when the updated list still holds a habit of the same name, so check-offs stay. */
@@ -159,12 +165,21 @@ function syncProgressPost(ctx, r, day) {
 
 /** The check-off date: a real day, at most one day away from the user's today. */
 function checkDate(ctx) {
-  const b = bodyObject(ctx);
+  const b = onlyFields(bodyObject(ctx), ['date']);
   const day = dayParam(b.date, 'date');
   if (day === undefined) throw bad('date is required');
   const today = dayNumber(localDay(new Date(), ctx.zone));
   if (Math.abs(dayNumber(day) - today) > 1) throw bad('date must be today');
   return day;
+}
+
+/**
+ * Operations that take a language refuse a request without one. Any code is taken (the popular strip sends the
+ * device's language); texts without that language read English.
+ */
+function needLanguage(ctx) {
+  const language = ctx.query.get('language');
+  if (language === null || language.trim() === '') throw bad('language is required');
 }
 
 function routineHabitOf(r, habitId) {
@@ -176,21 +191,28 @@ function routineHabitOf(r, habitId) {
 function register(r) {
   const sortByPopularity = (ctx, list) => [...list].sort((a, b) => subscriberCount(ctx, b) - subscriberCount(ctx, a));
 
-  r.route('GET', '/routines/popular', (ctx) => ({
-    message: 'Popular routines fetched successfully',
-    data: sortByPopularity(ctx, publicRoutines(ctx)).slice(0, 10).map((x) => routineView(ctx, x)),
-  }));
+  r.route('GET', '/routines/popular', (ctx) => {
+    needLanguage(ctx);
+    return {
+      message: 'Popular routines fetched successfully',
+      data: sortByPopularity(ctx, publicRoutines(ctx)).slice(0, 10).map((x) => routineView(ctx, x)),
+    };
+  });
 
   r.route('GET', '/routines/personalized', (ctx) => {
+    needLanguage(ctx);
     const mine = new Set(ctx.state.subscriptions.filter((s) => s.userId === ctx.user.id).map((s) => s.routineId));
     const list = sortByPopularity(ctx, publicRoutines(ctx).filter((x) => !mine.has(x.id) && x.creatorId !== ctx.user.id));
     return { message: 'Personalized routines fetched successfully', data: list.slice(0, 10).map((x) => routineView(ctx, x)) };
   });
 
-  r.route('GET', '/routines/all', (ctx) => ({
-    message: 'Routines fetched successfully',
-    data: publicRoutines(ctx).map((x) => routineView(ctx, x)),
-  }));
+  r.route('GET', '/routines/all', (ctx) => {
+    needLanguage(ctx);
+    return {
+      message: 'Routines fetched successfully',
+      data: publicRoutines(ctx).map((x) => routineView(ctx, x)),
+    };
+  });
 
   r.route('POST', '/routines/create', (ctx) => {
     const f = parseRoutineBody(bodyObject(ctx));
@@ -218,6 +240,7 @@ function register(r) {
   });
 
   r.route('GET', '/routines/subscribed-routines-by-user/:userId', (ctx) => {
+    needLanguage(ctx);
     if (!ctx.state.users.has(ctx.params.userId)) throw notFound('User not found');
     const list = ctx.state.subscriptions
       .filter((s) => s.userId === ctx.params.userId)
@@ -228,10 +251,13 @@ function register(r) {
     return { message: 'Subscribed routines fetched successfully', data: list };
   });
 
-  r.route('GET', '/routines/:id', (ctx) => ({
-    message: 'Routine fetched successfully',
-    data: routineView(ctx, visibleRoutine(ctx, ctx.params.id), { details: true }),
-  }));
+  r.route('GET', '/routines/:id', (ctx) => {
+    needLanguage(ctx);
+    return {
+      message: 'Routine fetched successfully',
+      data: routineView(ctx, visibleRoutine(ctx, ctx.params.id), { details: true }),
+    };
+  });
 
   r.route('PUT', '/routines/:id', (ctx) => {
     const b = bodyObject(ctx);
@@ -252,12 +278,16 @@ function register(r) {
     return { message: 'Routine updated successfully', data: routineView(ctx, routine, { details: true }) };
   });
 
-  r.route('GET', '/routines/:id/habits', (ctx) => ({
-    message: 'Routine habits fetched successfully',
-    data: visibleRoutine(ctx, ctx.params.id).habits.map((h) => routineHabitView(h, ctx.lang)),
-  }));
+  r.route('GET', '/routines/:id/habits', (ctx) => {
+    needLanguage(ctx);
+    return {
+      message: 'Routine habits fetched successfully',
+      data: visibleRoutine(ctx, ctx.params.id).habits.map((h) => routineHabitView(h, ctx.lang)),
+    };
+  });
 
   r.route('GET', '/routines/:id/progress', (ctx) => {
+    needLanguage(ctx);
     const routine = visibleRoutine(ctx, ctx.params.id);
     const today = localDay(new Date(), ctx.zone);
     const start = dayParam(ctx.query.get('start_date') ?? undefined, 'start_date') || today;
@@ -272,6 +302,7 @@ function register(r) {
   });
 
   r.route('POST', '/routines/:routineId/habits/:habitId/complete', (ctx) => {
+    needLanguage(ctx);
     const routine = visibleRoutine(ctx, ctx.params.routineId);
     const habit = routineHabitOf(routine, ctx.params.habitId);
     const day = checkDate(ctx);
@@ -294,6 +325,7 @@ function register(r) {
   });
 
   r.route('GET', '/routines/:id/subscribers', (ctx) => {
+    needLanguage(ctx);
     const routine = visibleRoutine(ctx, ctx.params.id);
     const list = ctx.state.subscriptions
       .filter((s) => s.routineId === routine.id)
@@ -321,6 +353,7 @@ function register(r) {
   });
 
   r.route('GET', '/routines/:id/habit-performance', (ctx) => {
+    needLanguage(ctx);
     const routine = visibleRoutine(ctx, ctx.params.id);
     const checks = checksOf(ctx, ctx.user.id, routine);
     const entries = routine.habits.map((h) => ({
@@ -339,6 +372,7 @@ function register(r) {
   });
 
   r.route('POST', '/routines/:id/subscribe', (ctx) => {
+    needLanguage(ctx);
     const routine = visibleRoutine(ctx, ctx.params.id);
     if (subscriptionOf(ctx, ctx.user.id, routine.id)) throw new HttpError(409, 'Already subscribed to this routine');
     const s = { id: newId(), userId: ctx.user.id, routineId: routine.id, subscribedAt: new Date().toISOString() };

@@ -1,7 +1,7 @@
 'use strict';
 // Users, follows, achievements, timeline, coins, own profile, quotes.
 const crypto = require('node:crypto');
-const { HttpError, bad, notFound, bodyObject, text, localDay } = require('../util');
+const { HttpError, bad, notFound, bodyObject, onlyFields, text, localDay } = require('../util');
 const { deleteUser } = require('../state');
 const { profileView, listItemView, postView, isFollowing } = require('../views');
 const { EARN_ACTIONS, SPEND_ACTIONS, QUOTES, ACHIEVEMENTS, LANGUAGES } = require('../catalogue');
@@ -30,7 +30,7 @@ const actionList = (kind, list) => list.map(([actionName, cost]) => ({ id: seedI
 function register(r) {
   // Literal /user paths first.
   r.route('POST', '/user/search', (ctx) => {
-    const b = bodyObject(ctx);
+    const b = onlyFields(bodyObject(ctx), ['searchTerm']);
     const term = text(b, 'searchTerm', { required: true, max: 100, message: 'searchTerm is required' }).toLowerCase();
     const hits = [...ctx.state.users.values()]
       .filter((u) => u.id !== ctx.user.id)
@@ -164,9 +164,8 @@ function register(r) {
     const action = EARN_ACTIONS.find(([n]) => n === name);
     if (!action) throw notFound('Unknown earn action');
     const today = localDay(new Date(), ctx.zone);
-    if (ctx.user.lastPrizeDate[name] === today) {
-      return { message: 'Already earned today', data: { balance: ctx.user.balance } };
-    }
+    // A repeat is refused, so a client whose once-a-day guard fails sees it.
+    if (ctx.user.lastPrizeDate[name] === today) throw bad('Already earned today');
     ctx.user.balance += action[1];
     ctx.user.lastPrizeDate[name] = today;
     return { message: 'Balance earned successfully', data: { balance: ctx.user.balance } };
@@ -195,6 +194,8 @@ function register(r) {
 
   r.route('PUT', '/profile', (ctx) => {
     const b = bodyObject(ctx);
+    for (const key of ['username', 'email']) if (b[key] !== undefined) throw bad(`${key} cannot be changed`);
+    onlyFields(b, ['firstName', 'lastName', 'userBio', 'userLocation', 'photoUrl']);
     const changes = {};
     for (const [key, max] of [['firstName', 50], ['lastName', 50], ['userBio', 300], ['userLocation', 100]]) {
       const v = text(b, key, { max });
@@ -203,7 +204,7 @@ function register(r) {
     const photoUrl = text(b, 'photoUrl', { max: 2048 });
     if (photoUrl !== undefined) {
       // Only pictures stored by this server (given as a path or as its full address).
-      const local = /^\/uploads\/[A-Za-z0-9_-]+\.(png|jpg|jpeg|gif|webp)$/;
+      const local = /^\/uploads\/[A-Za-z0-9_-]+\.(png|jpg|jpeg|gif|webp|heic)$/;
       let path = photoUrl;
       if (/^https?:\/\//i.test(photoUrl)) {
         try {
@@ -218,7 +219,6 @@ function register(r) {
       }
       changes.photoUrl = path;
     }
-    for (const key of ['username', 'email']) if (b[key] !== undefined) throw bad(`${key} cannot be changed`);
     if (Object.keys(changes).length === 0) throw bad('No profile fields given');
     Object.assign(ctx.user, changes);
     return { message: 'Profile updated successfully', data: profileView(ctx.state, ctx.user, ctx.user, ctx.base) };

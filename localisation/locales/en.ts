@@ -196,6 +196,8 @@ const en = {
       confirm: 'Delete',
       cancel: 'Cancel',
     },
+    likePost: 'Like',
+    postOptions: 'Post options',
   },
   explore: {
     title: 'Explore',
@@ -254,9 +256,11 @@ const en = {
     userNoSubscribedRoutines: 'This user has not subscribed to any routines yet',
     bio: 'Bio',
     location: 'Location',
+    viewPhoto: 'View profile picture',
   },
   search: {
     title: 'Search',
+    clear: 'Clear search',
     placeholder: 'Search...',
     noResults: 'No results found',
     habits: 'Habits',
@@ -642,6 +646,8 @@ const en = {
       updateFailed: 'Failed to update routine',
       routineNotFound: 'Routine not found',
       loadFailed: 'Failed to load routine data',
+      habitsNotLoaded: "This routine's habits could not be loaded, so it cannot be saved yet",
+      invalidTarget: 'Each target must be a whole number of at least 1',
     },
     statistics: {
       title: 'Routine Statistics',
@@ -661,6 +667,8 @@ const en = {
       weeklyProgress: 'Weekly Progress',
       weeklyProgressCount: '{{completed}}/{{total}} days completed',
       notSubscribed: 'You are not subscribed to this routine',
+      previousMonth: 'Previous month',
+      nextMonth: 'Next month',
     },
     leaderboard: {
       title: 'Leaderboard',
@@ -684,6 +692,9 @@ const en = {
     creatorUnsubscribeWarning:
       'Warning! As a creator, you will permanently delete this routine and all associated data. This cannot be undone!',
     tapToSelect: 'Tap to select',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    removeHabit: 'Remove habit',
     deleteRoutine: 'Delete Routine',
     habitCount: '{{count}} habits',
     noDescription: 'No description',

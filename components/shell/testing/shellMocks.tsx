@@ -40,6 +40,7 @@ export let mocks = loads();
 
 export const habitStore = create(() => ({
   userHabits: [],
+  predefinedHabits: [],
   habitsLoadError: null as string | null,
   fetchInitialData: (...a: unknown[]) => mocks.fetchInitialData(...a),
   fetchUserHabitsAndCompletions: (...a: unknown[]) => mocks.fetchUserHabitsAndCompletions(...a),

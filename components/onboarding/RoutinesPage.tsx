@@ -1,0 +1,109 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import type { Routine } from '@/services/types';
+import { metrics, useAppTheme } from '@/theme';
+
+const { spacing, borderRadius } = metrics;
+
+interface RoutineCardProps {
+  routine: Routine;
+  subscribed: boolean;
+  pending: boolean;
+  onSubscribe: (id: string) => void;
+}
+
+function RoutineCard({ routine, subscribed, pending, onSubscribe }: RoutineCardProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const hasDescription = !!routine.description;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surfaceVariant }]} testID={`onboarding-routine-${routine.id}`}>
+      {!!routine.imageUrl && (
+        <Image source={{ uri: routine.imageUrl }} style={styles.backdrop} resizeMode="cover" aria-hidden />
+      )}
+      <Text numberOfLines={3} style={[hasDescription ? styles.name : styles.nameAlone, { color: colors.onBackground }]}>
+        {routine.name}
+      </Text>
+      {hasDescription && (
+        <Text numberOfLines={2} style={{ color: colors.onBackground }}>
+          {routine.description}
+        </Text>
+      )}
+      {subscribed ? (
+        <Text style={[styles.state, { color: colors.onBackground }]} testID={`onboarding-routine-${routine.id}-subscribed`}>
+          {t('routines.subscribed')}
+        </Text>
+      ) : pending ? (
+        <ActivityIndicator color={colors.secondary} accessibilityLabel={t('common.loading')} style={styles.state} />
+      ) : (
+        <Pressable
+          onPress={() => onSubscribe(routine.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('home.tapToSubscribe')}: ${routine.name}`}
+          style={styles.state}
+          testID={`onboarding-routine-${routine.id}-subscribe`}
+        >
+          <Text style={[styles.tap, { color: colors.secondary }]}>{t('home.tapToSubscribe')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface RoutinesPageProps {
+  routines: Routine[];
+  subscribedIds: ReadonlySet<string>;
+  pendingId: string | null;
+  onSubscribe: (id: string) => void;
+  onFinish: () => void;
+  finishing: boolean;
+}
+
+/** The popular routines to subscribe to, and the button that finishes the onboarding. */
+export function RoutinesPage({ routines, subscribedIds, pendingId, onSubscribe, onFinish, finishing }: RoutinesPageProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <Text role="heading" style={[styles.title, { color: colors.onBackground }]}>
+        {t('onboarding.discoverFreeRoutines')}
+      </Text>
+      <Text style={[styles.text, { color: colors.onBackground }]}>{t('onboarding.exploreRoutines')}</Text>
+      {routines.map((routine) => (
+        <RoutineCard
+          key={routine.id}
+          routine={routine}
+          subscribed={subscribedIds.has(routine.id)}
+          pending={pendingId === routine.id}
+          onSubscribe={onSubscribe}
+        />
+      ))}
+      <Button
+        mode="contained"
+        onPress={onFinish}
+        loading={finishing}
+        buttonColor={colors.secondary}
+        textColor={colors.onSecondary}
+        style={styles.button}
+        testID="onboarding-get-started"
+      >
+        {t('onboarding.getStarted')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: spacing.m },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
+  card: { borderRadius: borderRadius.l, padding: spacing.m, gap: spacing.s, overflow: 'hidden' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.3, transform: [{ scale: 2.5 }] },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  nameAlone: { fontSize: 22, fontWeight: 'bold' },
+  state: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  tap: { fontWeight: 'bold' },
+  button: { borderRadius: 1000, marginTop: spacing.s },
+});

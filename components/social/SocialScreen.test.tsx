@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { TestUser } from '@/stores/testing/devApiHarness';
+import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
+
+import SocialScreen from './SocialScreen';
+import { actAs, callAs, follow, newPerson, postCompletion } from './testing/socialServer';
+import { analytics, mockRouter, renderWithTheme, snackbar } from './testing/socialKit';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
+jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+let me: TestUser;
+let other: TestUser;
+let otherPost: string;
+let ownPost: string;
+
+beforeAll(startServer);
+afterAll(stopServer);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await clearFaults();
+  me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
+  other = await newPerson({ firstName: 'Olu', lastName: 'Ade' });
+  await postCompletion(other, 'Evening <walk> & "tea"');
+  otherPost = await postCompletion(other);
+  ownPost = await postCompletion(me, 'habit.readbooks.name');
+  await follow(me, other);
+  await actAs(me);
+  await clearRequests();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const post = (id: string) => screen.getByTestId(`post-${id}`);
+const likeOf = (id: string) => within(post(id)).getByTestId('post-like');
+const likeCount = (id: string) => within(post(id)).queryByTestId('post-like-count')?.props.children ?? null;
+const liked = (id: string) => likeOf(id).props.accessibilityState?.checked === true;
+
+async function showTimeline() {
+  renderWithTheme(<SocialScreen />);
+  await screen.findByTestId(`post-${ownPost}`);
+  await waitFor(() => expect(within(post(otherPost)).getByTestId('post-author-name')).toHaveTextContent('Olu Ade'));
+}
+
+describe('timeline', () => {
+  it('shows every post with its author, each author asked for once, and a menu only on own posts', async () => {
+    await showTimeline();
+    expect(screen.getAllByTestId(/^post-[0-9a-f-]{8,}$/)).toHaveLength(3);
+    expect(within(post(ownPost)).getByTestId('post-author-name')).toHaveTextContent('Mia Stone');
+    expect(within(post(otherPost)).getByTestId('post-habit-title')).toHaveTextContent(/Drink Water · daily$/);
+    // A typed habit name is shown as typed.
+    expect(screen.getByText(/^Evening <walk> & "tea"/)).toBeOnTheScreen();
+    expect(within(post(otherPost)).getByText(/· less than a minute ago|· \d+ seconds? ago/)).toBeOnTheScreen();
+    expect(within(post(ownPost)).getByTestId('post-menu')).toBeOnTheScreen();
+    expect(within(post(otherPost)).queryByTestId('post-menu')).toBeNull();
+    expect(await requestsTo('GET', `/user/${other.user.id}`)).toHaveLength(1);
+    expect(await requestsTo('GET', `/user/${me.user.id}`)).toHaveLength(1);
+  });
+
+  it('opens the own profile tab for an own post and the user profile for another’s', async () => {
+    await showTimeline();
+    fireEvent.press(within(post(ownPost)).getByTestId('post-avatar'));
+    fireEvent.press(within(post(otherPost)).getByTestId('post-author'));
+    expect(mockRouter.push.mock.calls).toEqual([
+      ['/(protected)/(tabs)/(profile)'],
+      [{ pathname: '/(protected)/(modals)/user-profile', params: { userId: other.user.id } }],
+    ]);
+  });
+
+  it('shows an error with a way to try again when the first load fails, not the empty card', async () => {
+    await fail({ method: 'GET', path: '/social/timeline', mode: 'status', status: 500 });
+    renderWithTheme(<SocialScreen />);
+    fireEvent.press(await screen.findByTestId('social-error-retry'));
+    await screen.findByTestId(`post-${ownPost}`);
+    expect(screen.queryByTestId('social-no-posts')).toBeNull();
+    expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), { screen: 'social', action: 'fetch_posts' });
+  });
+
+  it('tells a failed refresh and keeps the posts shown', async () => {
+    await showTimeline();
+    await fail({ method: 'GET', path: '/social/timeline', mode: 'drop' });
+    const list = screen.getByTestId('timeline');
+    await act(async () => list.props.onRefresh());
+    expect(snackbar.showError).toHaveBeenCalledWith('Failed to refresh posts');
+    expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), { screen: 'social', action: 'refresh_posts' });
+    expect(post(ownPost)).toBeOnTheScreen();
+  });
+
+  it('offers the search from the empty card, like the search bar', async () => {
+    const loner = await newPerson();
+    await actAs(loner);
+    renderWithTheme(<SocialScreen />);
+    fireEvent.press(await screen.findByTestId('social-find-people'));
+    fireEvent.press(screen.getByTestId('social-search-bar'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(2));
+    const search = { pathname: '/(protected)/(modals)/user-search', params: { autoFocus: 'true' } };
+    expect(mockRouter.push.mock.calls).toEqual([[search], [search]]);
+    expect(analytics.logEvent).toHaveBeenCalledWith('social_screen_search_press', { screen: 'social' });
+  });
+});
+
+describe('likes', () => {
+  it('flips the heart and the count once the server accepted, and back on an unlike', async () => {
+    await showTimeline();
+    expect([liked(otherPost), likeCount(otherPost)]).toEqual([false, null]);
+    fireEvent.press(likeOf(otherPost));
+    await waitFor(() => expect([liked(otherPost), likeCount(otherPost)]).toEqual([true, '1']));
+    expect(analytics.logEvent).toHaveBeenCalledWith('social_screen_post_like', { screen: 'social', post_id: otherPost });
+    fireEvent.press(likeOf(otherPost));
+    await waitFor(() => expect([liked(otherPost), likeCount(otherPost)]).toEqual([false, null]));
+    expect(analytics.logEvent).toHaveBeenCalledWith('social_screen_post_unlike', { screen: 'social', post_id: otherPost });
+    const [onServer] = (await callAs<{ id: string; likesCount: number }[]>(me, 'GET', '/social/timeline')).data.filter(
+      (p) => p.id === otherPost,
+    );
+    expect(onServer.likesCount).toBe(0);
+  });
+
+  it.each([
+    ['refused', { mode: 'success-false' as const }],
+    ['answered with an error', { mode: 'status' as const, status: 404 }],
+    ['left without an answer', { mode: 'drop' as const }],
+  ])('changes nothing when the like is %s, and says so', async (_case, fault) => {
+    await showTimeline();
+    await fail({ method: 'PUT', path: `/social/timeline/${otherPost}/like`, ...fault });
+    fireEvent.press(likeOf(otherPost));
+    await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
+    expect([liked(otherPost), likeCount(otherPost)]).toEqual([false, null]);
+    expect(analytics.logEvent).not.toHaveBeenCalledWith('social_screen_post_like', expect.anything());
+  });
+
+  it('ignores presses while its request runs', async () => {
+    await showTimeline();
+    await fail({ method: 'PUT', path: `/social/timeline/${otherPost}/like`, mode: 'delay', delayMs: 400 });
+    fireEvent.press(likeOf(otherPost));
+    fireEvent.press(likeOf(otherPost));
+    fireEvent.press(likeOf(otherPost));
+    await waitFor(() => expect(likeCount(otherPost)).toBe('1'));
+    expect(await requestsTo('PUT', `/social/timeline/${otherPost}/like`)).toHaveLength(1);
+  });
+});
+
+describe('deletion', () => {
+  async function confirmDelete() {
+    fireEvent.press(within(post(ownPost)).getByTestId('post-menu'));
+    fireEvent.press(await screen.findByTestId('post-menu-delete'));
+    fireEvent.press(await screen.findByText('Confirm'));
+  }
+
+  it('removes an own post once the server accepted, after a confirmation', async () => {
+    await showTimeline();
+    fireEvent.press(within(post(ownPost)).getByTestId('post-menu'));
+    fireEvent.press(await screen.findByTestId('post-menu-delete'));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
+    expect(await requestsTo('DELETE', `/social/timeline/${ownPost}`)).toHaveLength(0);
+    await confirmDelete();
+    await waitForRequest('DELETE', `/social/timeline/${ownPost}`);
+    await waitFor(() => expect(screen.queryByTestId(`post-${ownPost}`)).toBeNull());
+    expect(analytics.logEvent).toHaveBeenCalledWith('social_screen_post_delete', { screen: 'social', post_id: ownPost });
+    const left = (await callAs<{ id: string }[]>(me, 'GET', '/social/timeline')).data.map((p) => p.id);
+    expect(left).not.toContain(ownPost);
+  });
+
+  it.each([
+    ['refused', { mode: 'status' as const, status: 403 }],
+    ['left without an answer', { mode: 'drop' as const }],
+  ])('keeps the post and tells the user when the deletion is %s', async (_case, fault) => {
+    await showTimeline();
+    await fail({ method: 'DELETE', path: `/social/timeline/${ownPost}`, ...fault });
+    await confirmDelete();
+    await waitForRequest('DELETE', `/social/timeline/${ownPost}`);
+    await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
+    expect(post(ownPost)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
+  });
+});
