@@ -1,22 +1,8 @@
 // Registration, sign-in, password recovery, e-mail verification and Google sign-in.
-const { byTestId, waitForText, signInThroughForm, latestMail, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, signInThroughForm, latestMail, asUser, expect, register } = require('./helpers');
 const { checkA11y } = require('./a11y');
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-
-async function register(t, { username, email, password, query = '', check = false }) {
-  await t.page.goto(`${t.baseUrl}/register${query}`);
-  if (check) {
-    await byTestId(t.page, 'register-username').waitFor();
-    await checkA11y(t.page, 'registration');
-  }
-  await byTestId(t.page, 'register-username').fill(username);
-  await byTestId(t.page, 'register-email').fill(email);
-  await byTestId(t.page, 'register-password').fill(password);
-  await byTestId(t.page, 'register-confirm-password').fill(password);
-  await byTestId(t.page, 'register-submit').click();
-  await waitForText(t.page, 'Account created successfully');
-}
 
 module.exports = [
   {
@@ -25,7 +11,10 @@ module.exports = [
       const id = unique();
       const email = `user${id}@example.test`;
       const password = 'Sup3r-secret!';
-      await register(t, { username: `user${id}`, email, password, check: true });
+      await t.page.goto(`${t.baseUrl}/register`);
+      await byTestId(t.page, 'register-username').waitFor();
+      await checkA11y(t.page, 'registration');
+      await register(t, { username: `user${id}`, email, password });
       expect(/\/login/.test(t.page.url()), `expected the login route, got ${t.page.url()}`);
 
       const mail = await latestMail(t, email);

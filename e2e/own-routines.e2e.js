@@ -1,5 +1,5 @@
 // Own routines: create with targets and a reminder, tick on home, edit, statistics; a curated leaderboard.
-const { byTestId, waitForText, waitForChecked, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, waitForChecked, asUser, expect, snackbarSays } = require('./helpers');
 const { FIRST_LAUNCH, ONBOARDED, seedDevice, signedInDevice } = require('./device');
 const { checkA11y } = require('./a11y');
 
@@ -30,15 +30,6 @@ async function setTarget(page, index, value) {
   await input.fill(String(value));
   await input.press('Tab');
   await byTestId(page, `routine-slot-${index}-target`).waitFor();
-}
-
-async function snackbarSays(page, text) {
-  const bar = byTestId(page, 'snackbar');
-  await bar.waitFor({ timeout: 10000 });
-  const shown = await bar.innerText();
-  expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
-  await bar.click();
-  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
 }
 
 /** Opens a screen inside the running app, as its in-app entry (the habits tab's routine menu) will. */

@@ -19,6 +19,7 @@ import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
 import { num, without } from './records';
+import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
 
@@ -119,6 +120,9 @@ function validDate(value: unknown): Date | null {
 }
 
 export const useHabitStore = create<HabitState>()((set, get) => {
+  // Answers that arrive after a sign-out or a change of user write nothing.
+  const session = createSessionGuard();
+
   /** Replaces one habit's record, on the list as it is now. */
   const patchHabit = (habitId: string, patch: (habit: Habit) => Habit) =>
     set((s) => ({ userHabits: s.userHabits.map((h) => (h.id === habitId ? patch(h) : h)) }));
@@ -190,26 +194,30 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     getCategoryIcon: (categoryName) => CATEGORY_ICONS[categoryName] ?? 'star',
 
     fetchInitialData: async () => {
+      const ticket = session.begin();
       set({ isLoading: { habits: true, progress: false }, error: null });
       try {
         const [categories, templates] = await Promise.all([
           habitAPI.getCategories(),
           habitAPI.getPredefinedHabits(),
         ]);
+        if (!ticket.current()) return;
         if (!categories) throw new Error('No response from server while fetching categories');
         if (categories.success && Array.isArray(categories.data)) set({ categories: categories.data });
         if (templates?.success && Array.isArray(templates.data)) set({ predefinedHabits: templates.data });
       } catch (error) {
         console.error('Error fetching initial data:', errorText(error));
       } finally {
-        set({ isLoading: { habits: false, progress: false } });
+        if (ticket.sameGeneration()) set({ isLoading: { habits: false, progress: false } });
       }
     },
 
     fetchUserHabitsAndCompletions: async () => {
+      const ticket = session.begin();
       set({ isLoading: { habits: true, progress: false } });
       try {
         const response = await habitAPI.getUserHabits();
+        if (!ticket.current()) return 0;
         if (!response?.success || !Array.isArray(response.data)) {
           set({
             isLoading: { habits: false, progress: false },
@@ -232,6 +240,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         });
         for (const habit of received) {
           const streak = await habitAPI.getHabitStreak(habit.id);
+          if (!ticket.current()) return 0;
           if (streak?.success && streak.data) {
             patchHabit(habit.id, (h) => ({
               ...h,
@@ -244,6 +253,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         return received.length;
       } catch (error) {
         console.error('Error fetching habits:', errorText(error));
+        if (!ticket.current()) return 0;
         set({
           isLoading: { habits: false, progress: false },
           habitsLoadError: errorText(error) || 'Failed to fetch habits',
@@ -269,6 +279,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     createHabit: async (body) => {
+      const ticket = session.begin();
       try {
         const response = await habitAPI.createHabit({
           ...body,
@@ -278,7 +289,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           return { success: false, error: response?.message || 'Failed to create habit' };
         }
         const habit: Habit = { ...response.data, currentStreak: 0, longestStreak: 0 };
-        set((s) => ({ userHabits: [...s.userHabits, habit] }));
+        if (ticket.current()) set((s) => ({ userHabits: [...s.userHabits, habit] }));
         return { success: true, data: habit };
       } catch (error) {
         return { success: false, error: errorText(error) || 'Failed to create habit' };
@@ -286,6 +297,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     createHabitsBatch: async (bodies) => {
+      const ticket = session.begin();
       try {
         const response = await habitAPI.createHabitsBatch(bodies);
         if (!response?.success || !Array.isArray(response.data)) {
@@ -300,7 +312,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           currentStreak: 0,
           longestStreak: 0,
         }));
-        set((s) => ({ userHabits: [...s.userHabits, ...created] }));
+        if (ticket.current()) set((s) => ({ userHabits: [...s.userHabits, ...created] }));
         return { success: true, data: response.data, createdCount: response.data.length };
       } catch (error) {
         return { success: false, error: errorText(error) || 'Failed to create habits', createdCount: 0 };
@@ -321,6 +333,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     fetchHabitProgress: async (habitId, startDate, endDate) => {
+      const ticket = session.begin();
       set((s) => ({ isLoading: { ...s.isLoading, progress: true }, error: null }));
       try {
         const habit = get().userHabits.find((h) => h.id === habitId);
@@ -329,6 +342,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           return;
         }
         const response = await habitAPI.getUserHabitProgress(habitId, startDate, endDate);
+        if (!ticket.current()) return;
         if (!response?.success) {
           set({ error: response?.message || 'Failed to fetch habit progress' });
           return;
@@ -348,15 +362,19 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           },
         }));
       } catch (error) {
-        set({ error: errorText(error) || 'Failed to fetch habit progress' });
+        if (ticket.current()) set({ error: errorText(error) || 'Failed to fetch habit progress' });
       } finally {
-        set((s) => ({ isLoading: { ...s.isLoading, progress: false } }));
+        if (ticket.sameGeneration()) set((s) => ({ isLoading: { ...s.isLoading, progress: false } }));
       }
     },
 
-    resetHabitStore: () => set(initialData()),
+    resetHabitStore: () => {
+      session.endSession();
+      set(initialData());
+    },
 
     checkCompletions: async () => {
+      const ticket = session.begin();
       const now = new Date();
       const habits = get().userHabits;
       try {
@@ -364,13 +382,14 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           const start = get().getIntervalStartDate(habit.intervalType);
           const key = getDateKey(now, habit.intervalType);
           const response = await habitAPI.getUserHabitProgress(habit.id, dayKey(start), dayKey(now));
+          if (!ticket.current()) return;
           if (!response?.success) continue;
           const first = Array.isArray(response.data) ? response.data[0] : undefined;
           if (first) writeEntry(habit.id, key, first);
         }
       } catch (error) {
         console.error('Error checking completions:', errorText(error));
-        set({ error: 'Error checking completions' });
+        if (ticket.current()) set({ error: 'Error checking completions' });
       }
     },
 

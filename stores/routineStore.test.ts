@@ -134,6 +134,26 @@ describe('loads', () => {
     expect(dayOf(routine.id)).toMatchObject({ completedHabits: 1, completedHabitIds: [habits[0].id] });
   });
 
+  it('writes nothing of loads that end after a sign-out, also when the same user signs in again', async () => {
+    await fail({ method: 'GET', path: `/routines/${routine.id}/*`, mode: 'delay', delayMs: 150, times: 0 });
+    await fail({ method: 'GET', path: '/routines/subscribed-routines-by-user/*', mode: 'delay', delayMs: 150 });
+    const loads = [
+      store().fetchSubscribedRoutines(account.user.id, 'en'),
+      store().fetchRoutineHabits(routine.id, 'en'),
+      store().fetchRoutineProgress(routine.id, 'en'),
+      store().fetchRoutineStreak(routine.id),
+      store().fetchWeeklyStats(routine.id),
+    ];
+    store().resetRoutineStore();
+    useUserStore.setState({ user: null });
+    useUserStore.setState({ user: account.user as never });
+    await Promise.all(loads);
+    const s = store();
+    expect([s.subscribedRoutines, s.routineHabits, s.routineProgress, s.currentStreak, s.weeklyStats, s.error])
+      .toEqual([[], {}, {}, {}, {}, null]);
+    expect(Object.values(s.isLoading).every((v) => v === false)).toBe(true);
+  });
+
   it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {
     const path = `/routines/subscribed-routines-by-user/${account.user.id}`;
     await fail({ method: 'GET', path, mode: 'drop' });

@@ -7,13 +7,11 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import {
-  clearFaults,
   clearRequests,
+  devApiCases,
   fail,
   requestsTo,
   signInFreshUser,
-  startServer,
-  stopServer,
   type TestUser,
 } from '@/stores/testing/devApiHarness';
 
@@ -33,13 +31,9 @@ jest.mock('@/services/NotificationService', () => ({ NotificationService: { requ
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
 let account: TestUser;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   account = await signInFreshUser();
   useUserStore.setState({ user: (await profileAPI.getProfile()).data });
   await renderScreen(
@@ -49,7 +43,6 @@ beforeEach(async () => {
   );
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('delete-account-email'), text);
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));

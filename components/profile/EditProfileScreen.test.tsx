@@ -5,15 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { profileAPI } from '@/services/api';
 import { pickProfileImage } from '@/services/imagePicker';
 import { useUserStore } from '@/stores/userStore';
-import {
-  clearFaults,
-  clearRequests,
-  fail,
-  requestsTo,
-  signInFreshUser,
-  startServer,
-  stopServer,
-} from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser } from '@/stores/testing/devApiHarness';
 
 import EditProfileScreen from './EditProfileScreen';
 import { deferred, mockRouter, PNG_BASE64, pngPicture, renderScreen } from './testing/profileTestKit';
@@ -42,8 +34,9 @@ const UNUSUAL = {
 };
 
 const realFetch = global.fetch;
+devApiCases();
+
 beforeAll(async () => {
-  await startServer();
   // The picker's address read back as the browser would: a Blob of the picked bytes.
   global.fetch = jest.fn(async (uri: string) => {
     const [, base64] = uri.split(',');
@@ -52,19 +45,14 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   global.fetch = realFetch;
-  await stopServer();
 });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   await signInFreshUser({ firstName: 'Ada', lastName: 'Lovelace' });
   const profile = await profileAPI.getProfile();
   useUserStore.setState({ user: profile.data });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`edit-profile-${field}`), text);
 // Waits for what the press started (the handler's promise).

@@ -8,14 +8,12 @@ import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import {
-  clearFaults,
   clearRequests,
+  devApiCases,
   fail,
   requests,
   requestsTo,
   signInFreshUser,
-  startServer,
-  stopServer,
   type TestUser,
 } from '@/stores/testing/devApiHarness';
 import { lightTheme } from '@/theme';
@@ -41,17 +39,14 @@ let account: TestUser;
 let routine: Routine;
 const routinesPath = () => `/routines/subscribed-routines-by-user/${account.user.id}`;
 
+devApiCases();
+
 beforeAll(async () => {
-  await startServer();
   await signInFreshUser();
   routine = ((await routineAPI.getAllRoutines('en')).data as Routine[])[0];
 });
-afterAll(stopServer);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
   account = await signInFreshUser({ firstName: 'Ada', lastName: 'Lovelace' });
   await useRoutineStore.getState().subscribeToRoutine(routine.id, 'en');
@@ -61,7 +56,6 @@ beforeEach(async () => {
   await profileAPI.updateUser({ userBio: 'Counts stars' });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const show = () =>
   renderScreen(

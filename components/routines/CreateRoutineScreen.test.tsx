@@ -4,10 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
 import { routineAPI } from '@/services/api';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
-import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
 import CreateRoutineScreen from './CreateRoutineScreen';
 
@@ -70,23 +69,15 @@ function setTarget(index: number, text: string) {
 
 let userId: string;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases({ quiet: ['error', 'debug'] });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  await clearFaults();
   mockParams = {};
   store().resetRoutineStore();
-  const account = await signInFreshUser();
-  userId = account.user.id;
-  useUserStore.setState({ user: account.user as never });
+  userId = (await signInStoredUser()).user.id;
   await useHabitStore.getState().fetchInitialData();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('creating', () => {
   it('sends the picked habits with their targets in order, schedules the reminder for the new id and goes back', async () => {

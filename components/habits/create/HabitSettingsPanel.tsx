@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { List, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +19,13 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
   const { colors } = useAppTheme();
   const { customMode, custom, selected, settings, setSettings } = form;
   const unitInput = useRef<NativeTextInput>(null);
+  // A number too long to hold stays shown as typed (the form refuses it), not as 1e+21.
+  const [tooLong, setTooLong] = useState<string | null>(null);
+  const changeTarget = (text: string) => {
+    const target = parseTarget(text);
+    setTooLong(Number.isNaN(target) ? text : null);
+    setSettings((s) => ({ ...s, target }));
+  };
   const startEditingUnit = () => {
     form.startEditingUnit();
     setTimeout(() => unitInput.current?.focus(), 200);
@@ -48,8 +55,8 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <TextInput
             mode="outlined"
             keyboardType="numeric"
-            value={String(settings.target)}
-            onChangeText={(text) => setSettings((s) => ({ ...s, target: parseTarget(text) }))}
+            value={Number.isNaN(settings.target) && tooLong !== null ? tooLong : String(settings.target)}
+            onChangeText={changeTarget}
             style={styles.target}
             accessibilityLabel={t('habits.create.targetAmount')}
             testID="create-habit-target"
@@ -75,7 +82,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           title={privacyTitle}
           description={t('habits.privacyDescription')}
           left={(p) => <List.Icon {...p} icon="eye-off" />}
-          right={() => <Switch value={settings.isPrivate} onValueChange={form.changePrivacy} accessibilityLabel={privacyTitle} testID="create-habit-private" />}
+          right={() => (
+            <Switch
+              value={settings.isPrivate}
+              onValueChange={form.changePrivacy}
+              accessibilityLabel={privacyTitle}
+              testID="create-habit-private"
+            />
+          )}
           onPress={() => form.changePrivacy(!settings.isPrivate)}
         />
         <List.Item
@@ -97,7 +111,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <List.Item
             title={t('habits.create.reminder')}
             left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => <Switch value={form.reminderOn} onValueChange={form.setReminderOn} accessibilityLabel={t('habits.create.reminder')} testID="create-habit-reminder" />}
+            right={() => (
+              <Switch
+                value={form.reminderOn}
+                onValueChange={form.setReminderOn}
+                accessibilityLabel={t('habits.create.reminder')}
+                testID="create-habit-reminder"
+              />
+            )}
           />
         )}
         {form.remindersAllowed && form.reminderOn && (

@@ -1,12 +1,10 @@
-// Shared set-up of the profile screen tests: English texts, the theme, a router stand-in.
+// Shared set-up of the profile screen tests: English texts, the theme, a router stand-in, a picked picture.
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
+import { act } from '@testing-library/react-native';
 
-import en from '@/localisation/locales/en';
-import { lightTheme } from '@/theme';
+import { renderScreen as renderThemed } from '@/components/accounts/testing/accountsTestKit';
+
+export { deferred } from '@/components/accounts/testing/accountsTestKit';
 
 export const mockRouter = {
   push: jest.fn(),
@@ -26,31 +24,9 @@ export const pngPicture = () => ({
   fileName: 'avatar.png',
 });
 
-function setupI18n() {
-  if (i18next.isInitialized) return;
-  i18next.use(initReactI18next).init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: { en: { translation: en } },
-    interpolation: { escapeValue: false },
-    initAsync: false,
-    showSupportNotice: false,
-  });
-}
-
 /** Renders and lets the first effects (icon fonts among them) settle. */
 export async function renderScreen(ui: ReactElement) {
-  setupI18n();
-  const view = render(<PaperProvider theme={lightTheme}>{ui}</PaperProvider>);
+  const view = renderThemed(ui);
   await act(async () => {});
   return view;
-}
-
-/** A promise whose settling the test controls. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }

@@ -9,11 +9,8 @@ import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
 import { useHabitStore } from '@/stores/habitStore';
 import { metrics, useAppTheme } from '@/theme';
+import { routineGlyph } from '../routineVisuals';
 import { OWN_HABITS, ownHabits, type PickableHabit, type PickerChoice } from './routineForm';
-
-type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
-const glyphOf = (icon: string | undefined): Glyph =>
-  icon && icon in MaterialCommunityIcons.glyphMap ? (icon as Glyph) : 'star';
 
 export interface HabitPickerSheetProps {
   visible: boolean;
@@ -95,7 +92,7 @@ export function HabitPickerSheet({ visible, choice, onChoose, onPick, onClose }:
                 testID={`habit-picker-item-${item.id}`}
                 style={[styles.item, { borderColor: colors.outline }]}
               >
-                <MaterialCommunityIcons name={glyphOf(item.icon)} size={24} color={colors.onSurfaceVariant} aria-hidden />
+                <MaterialCommunityIcons name={routineGlyph(item.icon, 'star')} size={24} color={colors.onSurfaceVariant} aria-hidden />
                 <Text style={styles.flex}>{getHabitTranslation(item.name)}</Text>
                 <MaterialCommunityIcons
                   name={item.measurementType === MEASUREMENT_TYPES.TIME ? 'clock-outline' : 'repeat'}

@@ -7,11 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
 import { metrics, useAppTheme } from '@/theme';
+import { routineGlyph } from '../routineVisuals';
 import { isValidTarget, parseTarget, type RoutineHabitSlot } from './routineForm';
-
-type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
-const glyphOf = (icon: string | undefined): Glyph =>
-  icon && icon in MaterialCommunityIcons.glyphMap ? (icon as Glyph) : 'star';
 
 export interface HabitSlotRowProps {
   slot: RoutineHabitSlot;
@@ -76,7 +73,7 @@ function HabitSlotRowView({
       {showIcon && (
         <View style={[styles.iconBox, { backgroundColor: colors.primaryContainer }]} aria-hidden>
           <MaterialCommunityIcons
-            name={glyphOf(slot.isPlaceholder ? undefined : slot.icon)}
+            name={routineGlyph(slot.isPlaceholder ? undefined : slot.icon, 'star')}
             size={20}
             color={colors.onSurfaceVariant}
           />
