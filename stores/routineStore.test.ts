@@ -166,6 +166,21 @@ describe('loads', () => {
   });
 });
 
+describe('outcomes of single requests', () => {
+  it.each([
+    ['fetchRoutineProgress', 'GET', '/progress', 'status'],
+    ['fetchRoutineProgress', 'GET', '/progress', 'drop'],
+    ['fetchRoutineStreak', 'GET', '/streak', 'success-false'],
+    ['unsubscribeFromRoutine', 'POST', '/unsubscribe', 'status'],
+    ['unsubscribeFromRoutine', 'POST', '/unsubscribe', 'drop'],
+  ] as const)('%s resolves to false when %s %s fails (%s) and to true once accepted', async (action, method, suffix, mode) => {
+    const run = () => (store()[action] as (id: string, lang: string) => Promise<boolean>)(routine.id, 'en');
+    await fail({ method, path: `/routines/${routine.id}${suffix}`, mode, status: 500 });
+    await expect(run()).resolves.toBe(false);
+    await expect(run()).resolves.toBe(true);
+  });
+});
+
 describe('completeRoutineHabit', () => {
   it('shows the tick before the answer and keeps it after the server accepted', async () => {
     await fail({ method: 'POST', path: completePath(routine.id, habits[0].id), mode: 'delay', delayMs: 200 });

@@ -48,13 +48,15 @@ export interface RoutineState {
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
   /** Resolves to true when the server's list was stored. */
   fetchRoutineHabits: (routineId: string, language: string) => Promise<boolean>;
+  /** Resolves to true when the server's progress was stored. */
   fetchRoutineProgress: (
     routineId: string,
     language: string,
     startDate?: string,
     endDate?: string,
-  ) => Promise<void>;
-  fetchRoutineStreak: (routineId: string) => Promise<void>;
+  ) => Promise<boolean>;
+  /** Resolves to true when the server's streak was stored. */
+  fetchRoutineStreak: (routineId: string) => Promise<boolean>;
   fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
   /** Resolves to true when the server accepted the subscription. */
   subscribeToRoutine: (routineId: string, language: string) => Promise<boolean>;
@@ -245,8 +247,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
       return stored;
     },
 
-    fetchRoutineProgress: (routineId, language, startDate, endDate) =>
-      load('routineProgress', 'Failed to fetch routine progress', async (current) => {
+    fetchRoutineProgress: async (routineId, language, startDate, endDate) => {
+      let stored = false;
+      await load('routineProgress', 'Failed to fetch routine progress', async (current) => {
         const response = await routineAPI.getRoutineProgress(
           routineId,
           language,
@@ -274,10 +277,14 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
         });
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
-    fetchRoutineStreak: (routineId) =>
-      load('streak', 'Failed to fetch streak', async (current) => {
+    fetchRoutineStreak: async (routineId) => {
+      let stored = false;
+      await load('streak', 'Failed to fetch streak', async (current) => {
         const response = await routineAPI.getRoutineStreak(routineId);
         if (!current()) return;
         if (!response?.success) {
@@ -285,7 +292,10 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           return;
         }
         writeStreak(routineId, Math.max(0, num(response.data?.streak)));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchWeeklyStats: (routineId, endDate) =>
       load('weeklyStats', 'Failed to fetch weekly stats', async (current) => {

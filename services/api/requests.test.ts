@@ -120,6 +120,7 @@ describe('picture upload', () => {
   it.each([
     ['names the part after the path', { uri: 'blob:http://127.0.0.1/pics/me.png', type: 'image/png' }, 'me.png', 'image/png'],
     ['falls back to image.jpg and image/jpeg', { uri: 'file:///pics/', type: null }, 'image.jpg', 'image/jpeg'],
+    ['names a browser blob after the picked file, not its generated id', { uri: 'blob:http://127.0.0.1/3f2a9c1e-77b0-4d5e-9a43-0c6b1d2e8f10', type: 'image', mimeType: 'image/png', fileName: 'avatar.png' }, 'avatar.png', 'image/png'],
     ['takes the MIME type, not the bare kind a picker puts in type', { uri: 'blob:http://127.0.0.1/pics/cat.webp', type: 'image', mimeType: 'image/webp' }, 'cat.webp', 'image/webp'],
   ])('%s', async (_label, picture, fileName, type) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
