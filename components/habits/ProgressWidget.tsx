@@ -71,18 +71,39 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
     [checkOff],
   );
 
+  // Rows whose habit and key are unchanged keep their object, so the list redraws only
+  // the rows whose data changed.
+  const rowCache = useRef(new Map<string, Row>());
   const rows = useMemo<Row[]>(() => {
     if (userHabits.length === 0) return [{ kind: 'empty', key: 'empty', noHabits: true }];
     const groups = getHabitsByInterval(filter, selectedDate, userHabits, progressForFilter ?? {}, language);
+    const previous = rowCache.current;
+    const next = new Map<string, Row>();
+    const reuse = (row: Row, same: (old: Row) => boolean) => {
+      const old = previous.get(row.key);
+      const kept = old && same(old) ? old : row;
+      next.set(row.key, kept);
+      return kept;
+    };
     const out: Row[] = [];
     for (const interval of INTERVAL_ORDER) {
       const group = groups[interval];
       if (group.habits.length === 0) continue;
-      out.push({ kind: 'header', key: `h-${interval}`, interval, timeDisplay: group.timeDisplay });
+      const { timeDisplay } = group;
+      out.push(
+        reuse({ kind: 'header', key: `h-${interval}`, interval, timeDisplay }, (old) => old.kind === 'header' && old.timeDisplay === timeDisplay),
+      );
+      const dateKey = getDateKey(selectedDate, interval);
       for (const habit of group.habits) {
-        out.push({ kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey: getDateKey(selectedDate, habit.intervalType) });
+        out.push(
+          reuse(
+            { kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey },
+            (old) => old.kind === 'habit' && old.habit === habit && old.dateKey === dateKey,
+          ),
+        );
       }
     }
+    rowCache.current = next;
     return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];
   }, [filter, selectedDate, userHabits, progressForFilter, language]);
 
