@@ -30,6 +30,29 @@ type Row =
   | { kind: 'habit'; key: string; habit: Habit; dateKey: string }
   | { kind: 'empty'; key: string; noHabits: boolean };
 
+type HabitRow = Extract<Row, { kind: 'habit' }>;
+type HeaderRow = Extract<Row, { kind: 'header' }>;
+
+// A row keeps its object while its habit record and key stay the same, so the list redraws
+// only the rows whose data changed.
+const habitRows = new WeakMap<Habit, HabitRow>();
+function habitRow(habit: Habit, dateKey: string): HabitRow {
+  const known = habitRows.get(habit);
+  if (known?.dateKey === dateKey) return known;
+  const row: HabitRow = { kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey };
+  habitRows.set(habit, row);
+  return row;
+}
+
+const headerRows = new Map<string, HeaderRow>();
+function headerRow(interval: string, timeDisplay: string): HeaderRow {
+  const known = headerRows.get(interval);
+  if (known?.timeDisplay === timeDisplay) return known;
+  const row: HeaderRow = { kind: 'header', key: `h-${interval}`, interval, timeDisplay };
+  headerRows.set(interval, row);
+  return row;
+}
+
 export default function ProgressWidget(props: ProgressWidgetProps) {
   const { filter, selectedDate } = props;
   const { t, i18n } = useTranslation();
@@ -71,39 +94,17 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
     [checkOff],
   );
 
-  // Rows whose habit and key are unchanged keep their object, so the list redraws only
-  // the rows whose data changed.
-  const rowCache = useRef(new Map<string, Row>());
   const rows = useMemo<Row[]>(() => {
     if (userHabits.length === 0) return [{ kind: 'empty', key: 'empty', noHabits: true }];
     const groups = getHabitsByInterval(filter, selectedDate, userHabits, progressForFilter ?? {}, language);
-    const previous = rowCache.current;
-    const next = new Map<string, Row>();
-    const reuse = (row: Row, same: (old: Row) => boolean) => {
-      const old = previous.get(row.key);
-      const kept = old && same(old) ? old : row;
-      next.set(row.key, kept);
-      return kept;
-    };
     const out: Row[] = [];
     for (const interval of INTERVAL_ORDER) {
       const group = groups[interval];
       if (group.habits.length === 0) continue;
-      const { timeDisplay } = group;
-      out.push(
-        reuse({ kind: 'header', key: `h-${interval}`, interval, timeDisplay }, (old) => old.kind === 'header' && old.timeDisplay === timeDisplay),
-      );
+      out.push(headerRow(interval, group.timeDisplay));
       const dateKey = getDateKey(selectedDate, interval);
-      for (const habit of group.habits) {
-        out.push(
-          reuse(
-            { kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey },
-            (old) => old.kind === 'habit' && old.habit === habit && old.dateKey === dateKey,
-          ),
-        );
-      }
+      for (const habit of group.habits) out.push(habitRow(habit, dateKey));
     }
-    rowCache.current = next;
     return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];
   }, [filter, selectedDate, userHabits, progressForFilter, language]);
 
