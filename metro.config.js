@@ -12,11 +12,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath) ? { type: 'empty' } : resolved;
 };
 
-// Modules are evaluated when first used rather than when first imported.
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
