@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
@@ -28,6 +28,15 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 export const setHour = (hour: number) => (prev: ReminderTime): ReminderTime => ({ ...prev, hour });
 export const setMinute = (minute: number) => (prev: ReminderTime): ReminderTime => ({ ...prev, minute });
 
+/**
+ * A chosen entry as a whole number in range, or null. The web's select hands its value
+ * over as text.
+ */
+export function pickedValue(value: unknown, max: number): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= max ? n : null;
+}
+
 function DropDown({
   label,
   value,
@@ -42,41 +51,28 @@ function DropDown({
   testID: string;
 }) {
   const { colors } = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const max = values.length - 1;
   return (
     <View style={styles.column}>
-      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Button
-            testID={testID}
-            mode="outlined"
-            onPress={() => setOpen(true)}
-            textColor={colors.onSurface}
-            style={styles.anchor}
-            contentStyle={styles.anchorContent}
-            accessibilityLabel={`${label} ${pad(value)}`}
-          >
-            {pad(value)}
-          </Button>
-        }
+      <Text style={[styles.label, { color: colors.onSurfaceVariant }]} aria-hidden>
+        {label}
+      </Text>
+      <Picker
+        testID={testID}
+        mode="dropdown"
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(picked) => {
+          const v = pickedValue(picked, max);
+          if (v !== null) onSelect(v);
+        }}
+        dropdownIconColor={colors.onSurface}
+        style={[styles.picker, { color: colors.onSurface, backgroundColor: colors.surface, borderColor: colors.outline }]}
       >
-        <ScrollView style={styles.list}>
-          {values.map((v) => (
-            <Menu.Item
-              key={v}
-              testID={`${testID}-${pad(v)}`}
-              title={pad(v)}
-              onPress={() => {
-                setOpen(false);
-                onSelect(v);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+        {values.map((v) => (
+          <Picker.Item key={v} label={pad(v)} value={v} color={colors.onSurface} testID={`${testID}-${pad(v)}`} />
+        ))}
+      </Picker>
     </View>
   );
 }
@@ -86,7 +82,7 @@ export function TimePicker({ time, onTimeChange, habitReminderEnabled, showTimeP
   const { colors } = useAppTheme();
   if (!habitReminderEnabled || !showTimePicker) return null;
   return (
-    <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
+    <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]} testID="time-picker">
       <DropDown
         testID="time-picker-hour"
         label={t('time.hours')}
@@ -109,9 +105,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderRadius: 8, padding: 16, gap: 16 },
   column: { flex: 1 },
   label: { fontSize: 14, marginVertical: 8 },
-  anchor: { width: '100%', borderRadius: 4 },
-  anchorContent: { height: 50 },
-  list: { maxHeight: 280 },
+  picker: { height: 50, width: '100%', borderRadius: 4, borderWidth: 1, fontSize: 16, paddingHorizontal: 8 },
 });
 
 export default TimePicker;

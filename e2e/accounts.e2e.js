@@ -1,17 +1,7 @@
 // Registration, sign-in, password recovery, e-mail verification and Google sign-in.
-const { byTestId, waitForText, signInThroughForm, latestMail, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, signInThroughForm, latestMail, asUser, expect, register } = require('./helpers');
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-
-async function register(t, { username, email, password, query = '' }) {
-  await t.page.goto(`${t.baseUrl}/register${query}`);
-  await byTestId(t.page, 'register-username').fill(username);
-  await byTestId(t.page, 'register-email').fill(email);
-  await byTestId(t.page, 'register-password').fill(password);
-  await byTestId(t.page, 'register-confirm-password').fill(password);
-  await byTestId(t.page, 'register-submit').click();
-  await waitForText(t.page, 'Account created successfully');
-}
 
 module.exports = [
   {

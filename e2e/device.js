@@ -11,6 +11,8 @@ const ONBOARDED = '@Orbisto:onboardingCompleted';
 async function seedDevice(page, { local = {}, session = {} }) {
   await page.addInitScript(
     ({ local, session }) => {
+      // Pages without an origin of their own (about:blank, reached by going back) have no storage.
+      if (window.origin === 'null' || location.protocol === 'about:') return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);

@@ -1,16 +1,7 @@
 // Finding routines: the explore tab, routine details with subscribing and leaving, the all-routines pager.
-const { byTestId, waitForText, asUser, expect } = require('./helpers');
+const { byTestId, waitForText, asUser, expect, snackbarSays } = require('./helpers');
 const { checkA11y } = require('./a11y');
 const { signedInDevice } = require('./device');
-
-async function snackbarSays(page, text) {
-  const bar = byTestId(page, 'snackbar');
-  await bar.waitFor({ timeout: 10000 });
-  const shown = await bar.innerText();
-  expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
-  await bar.click();
-  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
-}
 
 async function openExplore(page) {
   await page.getByRole('tab', { name: /Explore|Entdecken/ }).click();

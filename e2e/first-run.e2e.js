@@ -1,6 +1,6 @@
 // What a new person sees: the welcome tour, the public web page, and the first-run onboarding.
 const { checkA11y } = require('./a11y');
-const { byTestId, waitForText, expect } = require('./helpers');
+const { byTestId, waitForText, expect, register } = require('./helpers');
 const { ONBOARDED, waitForPath, recordedEvents } = require('./device');
 
 const SITE = 'https://orbisto.app';
@@ -28,16 +28,6 @@ async function waitForNextLabel(t, text) {
     text,
     { timeout: 5000 },
   );
-}
-
-async function register(t, { username, email, password }) {
-  await t.page.goto(`${t.baseUrl}/register`);
-  await byTestId(t.page, 'register-username').fill(username);
-  await byTestId(t.page, 'register-email').fill(email);
-  await byTestId(t.page, 'register-password').fill(password);
-  await byTestId(t.page, 'register-confirm-password').fill(password);
-  await byTestId(t.page, 'register-submit').click();
-  await waitForText(t.page, 'Account created successfully');
 }
 
 async function signIn(t, email, password) {

@@ -1,5 +1,5 @@
 // Home screen habits: creating them, checking them off, amounts, refusals and past days.
-const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs } = require('./helpers');
+const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs, snackbarSays } = require('./helpers');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The browser's local "yyyy-MM-dd" of a moment, as the date strip names its days. */
@@ -55,16 +55,6 @@ async function completionsOf(user, habitId) {
 
 async function streakOf(user, habitId) {
   return (await user.call('GET', `/habit/${encodeURIComponent(habitId)}/streak`)).body.data;
-}
-
-/** The snackbar says this; tapping it clears it for the next message. */
-async function snackbarSays(page, text) {
-  const bar = byTestId(page, 'snackbar');
-  await bar.waitFor({ timeout: 10000 });
-  const shown = await bar.innerText();
-  expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
-  await bar.click();
-  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
 }
 
 async function openCreateScreen(page) {

@@ -68,4 +68,37 @@ function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-module.exports = { byTestId, waitForText, waitForChecked, signInThroughForm, signInAs, newSignedInUser, asUser, latestMail, expect };
+/** The snackbar says this; tapping it clears it for the next message. */
+async function snackbarSays(page, text) {
+  const bar = byTestId(page, 'snackbar');
+  await bar.waitFor({ timeout: 10000 });
+  const shown = await bar.innerText();
+  expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
+  await bar.click();
+  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+}
+
+/** Creates an account through the registration form (a query, such as a referral code, on its address). */
+async function register(t, { username, email, password, query = '' }) {
+  await t.page.goto(`${t.baseUrl}/register${query}`);
+  await byTestId(t.page, 'register-username').fill(username);
+  await byTestId(t.page, 'register-email').fill(email);
+  await byTestId(t.page, 'register-password').fill(password);
+  await byTestId(t.page, 'register-confirm-password').fill(password);
+  await byTestId(t.page, 'register-submit').click();
+  await waitForText(t.page, 'Account created successfully');
+}
+
+module.exports = {
+  byTestId,
+  waitForText,
+  waitForChecked,
+  signInThroughForm,
+  signInAs,
+  newSignedInUser,
+  asUser,
+  latestMail,
+  expect,
+  snackbarSays,
+  register,
+};

@@ -93,9 +93,9 @@ module.exports = [
       await visibleText(t.page, 'Einstellungen').first().waitFor({ timeout: 5000 });
       await expectNoRawKeys(t.page);
 
-      // A restart of the app in the same tab keeps German.
+      // A restart of the app in the same tab keeps German, on the page it showed.
       await t.page.reload();
-      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      await visibleText(t.page, 'Einstellungen').first().waitFor({ timeout: 20000 });
       await expectTabs(t.page, 'de');
       await expectNoRawKeys(t.page);
 

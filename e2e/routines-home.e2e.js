@@ -1,5 +1,5 @@
 // Routines on the home screen (ticking, day completion, coins, refusals) and adding a new habit to own routines.
-const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs } = require('./helpers');
+const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs, snackbarSays } = require('./helpers');
 
 /** A fresh user whose server calls run in the browser's time zone, so both sides agree on "today". */
 async function newUser(t, timeZone) {
@@ -23,15 +23,6 @@ async function todayOnServer(user, routineId) {
   expect(res.status === 200, `progress answered ${res.status}`);
   const [day] = res.body.data.fetchedProgress;
   return day;
-}
-
-async function snackbarSays(page, text) {
-  const bar = byTestId(page, 'snackbar');
-  await bar.waitFor({ timeout: 10000 });
-  const shown = await bar.innerText();
-  expect(shown.includes(text), `snackbar "${shown}" lacks "${text}"`);
-  await bar.click();
-  await bar.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
 }
 
 /** The filter pills show the routine under "completed" or under "incomplete", never both. */

@@ -176,6 +176,13 @@ const SCREEN_KEYS = [
   'routines.statistics.notSubscribed',
   'errors.loadingRoutineData',
   'common.notAvailable',
+  'routines.errors.habitsNotLoaded',
+  'routines.errors.invalidTarget',
+  'routines.statistics.previousMonth',
+  'routines.statistics.nextMonth',
+  'routines.moveUp',
+  'routines.moveDown',
+  'routines.removeHabit',
   // Names of icon-only controls for screen readers.
   'profile.viewPhoto',
   'social.likePost',

@@ -6,6 +6,7 @@ import { authAPI, profileAPI, setAuthHandlers, type ApiResponse } from '@/servic
 import { ADMIN_USERNAME, STORAGE_KEYS } from '@/services/config';
 import { NotificationService } from '@/services/NotificationService';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/services/secureStore';
+import { clearStoredSession, installSessionHandlers, renewAccessToken } from '@/services/session';
 import type { AuthResult, SsoProvider, UserProfile } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
@@ -180,15 +181,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     useUserStore.getState().setUser(null);
     useHabitStore.getState().resetHabitStore();
     useRoutineStore.getState().resetRoutineStore();
-    const removals = Promise.allSettled([
-      deleteSecureItem(STORAGE_KEYS.ACCESS_TOKEN),
-      deleteSecureItem(STORAGE_KEYS.REFRESH_TOKEN),
-      AsyncStorage.removeItem(STORAGE_KEYS.IS_GUEST),
-    ]);
-    await setUserId(null);
-    for (const removal of await removals) {
-      if (removal.status === 'rejected') console.error('Sign out failed:', describe(removal.reason));
-    }
+    await clearStoredSession();
   }, [setGuest]);
 
   const continueAsGuest = useCallback(async () => {
@@ -197,23 +190,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     setSigned(true);
   }, [setGuest]);
 
-  const refreshToken = useCallback(async () => {
-    try {
-      const stored = await getSecureItem(STORAGE_KEYS.REFRESH_TOKEN);
-      if (!stored) return false;
-      const response = await authAPI.refreshToken(stored);
-      const next = response?.success ? response.data : null;
-      if (!next || typeof next.accessToken !== 'string' || !next.accessToken) return false;
-      await setSecureItem(STORAGE_KEYS.ACCESS_TOKEN, next.accessToken);
-      if (typeof next.refreshToken === 'string' && next.refreshToken) {
-        await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, next.refreshToken);
-      }
-      return true;
-    } catch (error) {
-      console.warn('Token refresh failed:', describe(error));
-      return false;
-    }
-  }, []);
+  const refreshToken = renewAccessToken;
 
   const refreshUser = useCallback((next: UserProfile) => {
     useUserStore.getState().setUser(next);
@@ -248,6 +225,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     })();
     return () => {
       active = false;
+      installSessionHandlers();
     };
   }, [refreshToken, signOut, setGuest]);
 

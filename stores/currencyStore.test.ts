@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import { apiClient, currencyAPI } from '@/services/api';
+
 import {
   clearFaults,
   clearRequests,
@@ -133,6 +135,26 @@ describe('earnBalance', () => {
       shouldShowCostChange: false,
       theLatestEarnedAction: null,
     });
+  });
+
+  it("a refusal after a status answer leaves the server's balance and its date for today", async () => {
+    // The server has already recorded today's award (another device); this store does not know yet.
+    await currencyAPI.earnBalance('habit_completion');
+    useCurrencyStore.setState({ balance: 10, lastPrizeDate: { habit_completion: '2020-02-02' } });
+    await fail({ method: 'POST', path: '/currency/earn', mode: 'delay', delayMs: 2000 });
+    apiClient.defaults.timeout = 400;
+    try {
+      const refused = store().earnBalance('habit_completion');
+      expect(store().balance).toBe(15);
+      await store().getStatus();
+      const server = store().balance;
+      expect(store().lastPrizeDate.habit_completion).toBe(today());
+      await expect(refused).resolves.toBe(false);
+      expect(store().balance).toBe(server);
+      expect(store().lastPrizeDate.habit_completion).toBe(today());
+    } finally {
+      apiClient.defaults.timeout = 10000;
+    }
   });
 
   it('keeps a concurrent award of another action when one is refused', async () => {

@@ -37,10 +37,22 @@ const actionsOf = (data: unknown) => {
   return Array.isArray(actions) ? actions.map(reduceAction) : null;
 };
 
-// Coins shown for awards whose answer has not come yet. An award's answer counts only what
-// the server has recorded so far, so the others still waiting are laid over it.
-const inFlight = new Map<symbol, number>();
-const inFlightTotal = () => [...inFlight.values()].reduce((sum, cost) => sum + cost, 0);
+// Awards whose answer has not come yet. An award's answer counts only what the server has
+// recorded so far, so the others still waiting are laid over it. A status or purchase
+// answer replaces the balance (and a status the dates) with the server's figures: from then
+// on a waiting award's coins (or date) are no longer in the store, and its rollback leaves
+// the server's figure alone.
+interface PendingAward {
+  cost: number;
+  /** Its coins are part of the balance shown. */
+  counted: boolean;
+  /** The date under its action is still the one it wrote. */
+  datedByIt: boolean;
+}
+const inFlight = new Map<symbol, PendingAward>();
+const inFlightTotal = () => [...inFlight.values()].reduce((sum, award) => sum + award.cost, 0);
+const balanceReplaced = () => inFlight.forEach((award) => (award.counted = false));
+const datesReplaced = () => inFlight.forEach((award) => (award.datedByIt = false));
 
 export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
   balance: 0,
@@ -55,6 +67,8 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
     const response = await currencyAPI.getStatus();
     if (!response?.success || !response.data) return;
     const { balance, lastPrizeDate, referrerCode } = response.data;
+    balanceReplaced();
+    datesReplaced();
     set({
       balance: typeof balance === 'number' ? balance : 0,
       lastPrizeDate: lastPrizeDate && typeof lastPrizeDate === 'object' ? { ...lastPrizeDate } : {},
@@ -81,6 +95,7 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
     const response = await currencyAPI.spendBalance(actionName);
     if (!response?.success) return false;
     if (typeof response.data?.balance === 'number') {
+      balanceReplaced();
       set({ balance: response.data.balance });
     }
     return true;
@@ -102,22 +117,23 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
     const hadDate = Object.prototype.hasOwnProperty.call(lastPrizeDate, actionName);
     const previousDate = lastPrizeDate[actionName];
     const ticket = Symbol(actionName);
-    inFlight.set(ticket, action.cost);
+    const award: PendingAward = { cost: action.cost, counted: true, datedByIt: true };
+    inFlight.set(ticket, award);
     set((s) => ({
       balance: s.balance + action.cost,
       lastPrizeDate: { ...s.lastPrizeDate, [actionName]: today },
     }));
 
-    // Takes back only this award: its coins and its date, if the date is still ours.
+    // Takes back only what this award added, and only where it still stands.
     const rollback = () => {
       inFlight.delete(ticket);
       set((s) => {
         const dates = { ...s.lastPrizeDate };
-        if (dates[actionName] === today) {
+        if (award.datedByIt && dates[actionName] === today) {
           if (hadDate) dates[actionName] = previousDate;
           else delete dates[actionName];
         }
-        return { balance: s.balance - action.cost, lastPrizeDate: dates };
+        return { balance: award.counted ? s.balance - action.cost : s.balance, lastPrizeDate: dates };
       });
     };
 
@@ -135,6 +151,8 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
         amount: action.cost,
         new_balance: serverBalance,
       });
+      // The awards still waiting are counted in the balance again.
+      if (typeof serverBalance === 'number') inFlight.forEach((other) => (other.counted = true));
       // The "+cost" animation plays only for an award the server recorded.
       set((s) => ({
         balance: typeof serverBalance === 'number' ? serverBalance + inFlightTotal() : s.balance,

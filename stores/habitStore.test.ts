@@ -155,6 +155,28 @@ describe('loading', () => {
     expect(store().error).toBeNull();
   });
 
+  it('writes nothing of loads that end after a sign-out, also once the next user has loaded', async () => {
+    const habit = await newHabit();
+    await store().completeHabit(habit.id);
+    await fail({ method: 'GET', path: '/habit', mode: 'delay', delayMs: 150 });
+    await fail({ method: 'GET', path: '/habit/completions', mode: 'delay', delayMs: 150 });
+    await fail({ method: 'GET', path: '/habit/categories', mode: 'delay', delayMs: 150 });
+    const loads = [
+      store().fetchUserHabitsAndCompletions(),
+      store().fetchHabitProgress(habit.id, '2024-01-01', todayKey()),
+      store().fetchInitialData(),
+    ];
+    // Sign-out, then another account signs in and loads its own (empty) list.
+    store().resetHabitStore();
+    await signInFreshUser();
+    await expect(store().fetchUserHabitsAndCompletions()).resolves.toBe(0);
+    store().setError(null);
+
+    await Promise.all(loads);
+    expect(store()).toMatchObject({ userHabits: [], habitProgress: {}, categories: [], error: null });
+    expect(store().isLoading).toEqual({ habits: false, progress: false });
+  });
+
   it('asks nothing for a habit it does not hold', async () => {
     await store().fetchHabitProgress('missing', '2024-01-01', '2024-01-31');
     expect(store().error).toBe('Habit not found');

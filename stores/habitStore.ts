@@ -20,6 +20,7 @@ import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
 import { num, without } from './records';
+import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
 
@@ -123,6 +124,9 @@ function validDate(value: unknown): Date | null {
 type LoadAnswer = { habitId: string; streak?: Streak; entries?: CompletionMap };
 
 export const useHabitStore = create<HabitState>()((set, get) => {
+  // Answers that arrive after a sign-out or a change of user write nothing.
+  const session = createSessionGuard();
+
   // Load answers (streaks, completions) are written together once a frame, in the order they
   // came, each onto the habit's record or map as it is then. Changes made by the user first
   // write whatever is still queued, so they start from the server's numbers.
@@ -224,26 +228,30 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     getCategoryIcon: (categoryName) => CATEGORY_ICONS[categoryName] ?? 'star',
 
     fetchInitialData: async () => {
+      const ticket = session.begin();
       set({ isLoading: { habits: true, progress: false }, error: null });
       try {
         const [categories, templates] = await Promise.all([
           habitAPI.getCategories(),
           habitAPI.getPredefinedHabits(),
         ]);
+        if (!ticket.current()) return;
         if (!categories) throw new Error('No response from server while fetching categories');
         if (categories.success && Array.isArray(categories.data)) set({ categories: categories.data });
         if (templates?.success && Array.isArray(templates.data)) set({ predefinedHabits: templates.data });
       } catch (error) {
         console.error('Error fetching initial data:', errorText(error));
       } finally {
-        set({ isLoading: { habits: false, progress: false } });
+        if (ticket.sameGeneration()) set({ isLoading: { habits: false, progress: false } });
       }
     },
 
     fetchUserHabitsAndCompletions: async () => {
+      const ticket = session.begin();
       set({ isLoading: { habits: true, progress: false } });
       try {
         const response = await habitAPI.getUserHabits();
+        if (!ticket.current()) return 0;
         if (!response?.success || !Array.isArray(response.data)) {
           set({
             isLoading: { habits: false, progress: false },
@@ -267,6 +275,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         });
         for (const habit of received) {
           const streak = await habitAPI.getHabitStreak(habit.id);
+          if (!ticket.current()) return 0;
           if (streak?.success && streak.data) {
             void loadAnswers.add({
               habitId: habit.id,
@@ -281,8 +290,9 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         void get().checkCompletions();
         return received.length;
       } catch (error) {
-        loadAnswers.flush();
         console.error('Error fetching habits:', errorText(error));
+        if (!ticket.current()) return 0;
+        loadAnswers.flush();
         set({
           isLoading: { habits: false, progress: false },
           habitsLoadError: errorText(error) || 'Failed to fetch habits',
@@ -308,6 +318,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     createHabit: async (body) => {
+      const ticket = session.begin();
       try {
         const response = await habitAPI.createHabit({
           ...body,
@@ -317,7 +328,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           return { success: false, error: response?.message || 'Failed to create habit' };
         }
         const habit: Habit = { ...response.data, currentStreak: 0, longestStreak: 0 };
-        set((s) => ({ userHabits: [...s.userHabits, habit] }));
+        if (ticket.current()) set((s) => ({ userHabits: [...s.userHabits, habit] }));
         return { success: true, data: habit };
       } catch (error) {
         return { success: false, error: errorText(error) || 'Failed to create habit' };
@@ -325,6 +336,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     createHabitsBatch: async (bodies) => {
+      const ticket = session.begin();
       try {
         const response = await habitAPI.createHabitsBatch(bodies);
         if (!response?.success || !Array.isArray(response.data)) {
@@ -339,7 +351,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           currentStreak: 0,
           longestStreak: 0,
         }));
-        set((s) => ({ userHabits: [...s.userHabits, ...created] }));
+        if (ticket.current()) set((s) => ({ userHabits: [...s.userHabits, ...created] }));
         return { success: true, data: response.data, createdCount: response.data.length };
       } catch (error) {
         return { success: false, error: errorText(error) || 'Failed to create habits', createdCount: 0 };
@@ -360,6 +372,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     fetchHabitProgress: async (habitId, startDate, endDate) => {
+      const ticket = session.begin();
       set((s) => ({ isLoading: { ...s.isLoading, progress: true }, error: null }));
       try {
         const habit = get().userHabits.find((h) => h.id === habitId);
@@ -368,6 +381,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           return;
         }
         const response = await habitAPI.getUserHabitProgress(habitId, startDate, endDate);
+        if (!ticket.current()) return;
         if (!response?.success) {
           set({ error: response?.message || 'Failed to fetch habit progress' });
           return;
@@ -382,18 +396,20 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         }
         await loadAnswers.add({ habitId, entries: loaded });
       } catch (error) {
-        set({ error: errorText(error) || 'Failed to fetch habit progress' });
+        if (ticket.current()) set({ error: errorText(error) || 'Failed to fetch habit progress' });
       } finally {
-        set((s) => ({ isLoading: { ...s.isLoading, progress: false } }));
+        if (ticket.sameGeneration()) set((s) => ({ isLoading: { ...s.isLoading, progress: false } }));
       }
     },
 
     resetHabitStore: () => {
       loadAnswers.clear();
+      session.endSession();
       set(initialData());
     },
 
     checkCompletions: async () => {
+      const ticket = session.begin();
       const now = new Date();
       const habits = get().userHabits;
       // The range and the key depend only on the interval type: worked out once per type.
@@ -414,13 +430,14 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         for (const habit of habits) {
           const { start, end, key } = rangeOf(habit.intervalType);
           const response = await habitAPI.getUserHabitProgress(habit.id, start, end);
+          if (!ticket.current()) return;
           if (!response?.success) continue;
           const first = Array.isArray(response.data) ? response.data[0] : undefined;
           if (first) void loadAnswers.add({ habitId: habit.id, entries: { [key]: first } });
         }
       } catch (error) {
         console.error('Error checking completions:', errorText(error));
-        set({ error: 'Error checking completions' });
+        if (ticket.current()) set({ error: 'Error checking completions' });
       } finally {
         loadAnswers.flush();
       }

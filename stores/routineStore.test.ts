@@ -134,6 +134,26 @@ describe('loads', () => {
     expect(dayOf(routine.id)).toMatchObject({ completedHabits: 1, completedHabitIds: [habits[0].id] });
   });
 
+  it('writes nothing of loads that end after a sign-out, also when the same user signs in again', async () => {
+    await fail({ method: 'GET', path: `/routines/${routine.id}/*`, mode: 'delay', delayMs: 150, times: 0 });
+    await fail({ method: 'GET', path: '/routines/subscribed-routines-by-user/*', mode: 'delay', delayMs: 150 });
+    const loads = [
+      store().fetchSubscribedRoutines(account.user.id, 'en'),
+      store().fetchRoutineHabits(routine.id, 'en'),
+      store().fetchRoutineProgress(routine.id, 'en'),
+      store().fetchRoutineStreak(routine.id),
+      store().fetchWeeklyStats(routine.id),
+    ];
+    store().resetRoutineStore();
+    useUserStore.setState({ user: null });
+    useUserStore.setState({ user: account.user as never });
+    await Promise.all(loads);
+    const s = store();
+    expect([s.subscribedRoutines, s.routineHabits, s.routineProgress, s.currentStreak, s.weeklyStats, s.error])
+      .toEqual([[], {}, {}, {}, {}, null]);
+    expect(Object.values(s.isLoading).every((v) => v === false)).toBe(true);
+  });
+
   it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {
     const path = `/routines/subscribed-routines-by-user/${account.user.id}`;
     await fail({ method: 'GET', path, mode: 'drop' });
@@ -143,6 +163,21 @@ describe('loads', () => {
     expect(store().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
     await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(1);
     expect(store().routinesLoadError).toBeNull();
+  });
+});
+
+describe('outcomes of single requests', () => {
+  it.each([
+    ['fetchRoutineProgress', 'GET', '/progress', 'status'],
+    ['fetchRoutineProgress', 'GET', '/progress', 'drop'],
+    ['fetchRoutineStreak', 'GET', '/streak', 'success-false'],
+    ['unsubscribeFromRoutine', 'POST', '/unsubscribe', 'status'],
+    ['unsubscribeFromRoutine', 'POST', '/unsubscribe', 'drop'],
+  ] as const)('%s resolves to false when %s %s fails (%s) and to true once accepted', async (action, method, suffix, mode) => {
+    const run = () => (store()[action] as (id: string, lang: string) => Promise<boolean>)(routine.id, 'en');
+    await fail({ method, path: `/routines/${routine.id}${suffix}`, mode, status: 500 });
+    await expect(run()).resolves.toBe(false);
+    await expect(run()).resolves.toBe(true);
   });
 });
 

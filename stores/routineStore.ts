@@ -14,6 +14,7 @@ import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic } from './optimistic';
 import { num, without } from './records';
+import { createSessionGuard } from './sessionGuard';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
 
@@ -45,14 +46,17 @@ export interface RoutineState {
   pendingOperations: Record<string, PendingOperation>;
 
   fetchSubscribedRoutines: (userId: string, language: string) => Promise<number>;
-  fetchRoutineHabits: (routineId: string, language: string) => Promise<void>;
+  /** Resolves to true when the server's list was stored. */
+  fetchRoutineHabits: (routineId: string, language: string) => Promise<boolean>;
+  /** Resolves to true when the server's progress was stored. */
   fetchRoutineProgress: (
     routineId: string,
     language: string,
     startDate?: string,
     endDate?: string,
-  ) => Promise<void>;
-  fetchRoutineStreak: (routineId: string) => Promise<void>;
+  ) => Promise<boolean>;
+  /** Resolves to true when the server's streak was stored. */
+  fetchRoutineStreak: (routineId: string) => Promise<boolean>;
   fetchWeeklyStats: (routineId: string, endDate?: string) => Promise<void>;
   /** Resolves to true when the server accepted the subscription. */
   subscribeToRoutine: (routineId: string, language: string) => Promise<boolean>;
@@ -122,21 +126,28 @@ const toHabitInputs = (habits: RoutineHabitDraft[]) =>
   }));
 
 export const useRoutineStore = create<RoutineState>()((set, get) => {
+  // Answers that arrive after a sign-out or a change of user write nothing.
+  const session = createSessionGuard();
+
   const setFlag = (flag: LoadFlag, value: boolean) =>
     set((s) => ({ isLoading: { ...s.isLoading, [flag]: value } }));
 
   /** Raises a flag and clears `error`. */
   const startLoad = (flag: LoadFlag) => set((s) => ({ isLoading: { ...s.isLoading, [flag]: true }, error: null }));
 
-  /** Runs one load with its flag raised and `error` cleared; the flag drops on every way out. */
-  const load = async (flag: LoadFlag, fallback: string, run: () => Promise<void>) => {
+  /**
+   * Runs one load with its flag raised and `error` cleared; the flag drops on every way out.
+   * `run` gets the load's ticket and writes only while it is current.
+   */
+  const load = async (flag: LoadFlag, fallback: string, run: (current: () => boolean) => Promise<void>) => {
+    const ticket = session.begin();
     startLoad(flag);
     try {
-      await run();
+      await run(ticket.current);
     } catch (error) {
-      set({ error: errorText(error) || fallback });
+      if (ticket.current()) set({ error: errorText(error) || fallback });
     } finally {
-      setFlag(flag, false);
+      if (ticket.sameGeneration()) setFlag(flag, false);
     }
   };
 
@@ -195,12 +206,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
     ...initialData(),
 
     fetchSubscribedRoutines: async (userId, language) => {
-      const ownList = signedInId() !== null && sameId(signedInId(), userId);
+      const ticket = session.begin();
       startLoad('subscribedRoutines');
       try {
         const response = await routineAPI.getSubscribedRoutinesByUser(userId, language);
-        // Asked for the signed-in user's own list, answered after another user signed in: dropped.
-        if (ownList && !sameId(signedInId(), userId)) return 0;
+        // Answered after a sign-out or after another user signed in: dropped.
+        if (!ticket.current()) return 0;
         if (!response?.success || !Array.isArray(response.data)) {
           const message = messageOf(response, 'Failed to fetch routines');
           console.error('Failed to fetch routines:', message);
@@ -211,33 +222,41 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
         return response.data.length;
       } catch (error) {
         console.error('Error fetching routines:', errorText(error));
+        if (!ticket.current()) return 0;
         const message = errorText(error) || 'Failed to fetch routines';
         set({ error: message, routinesLoadError: message });
         return 0;
       } finally {
-        setFlag('subscribedRoutines', false);
+        if (ticket.sameGeneration()) setFlag('subscribedRoutines', false);
       }
     },
 
-    fetchRoutineHabits: (routineId, language) =>
-      load('routineHabits', 'Failed to fetch routine habits', async () => {
+    fetchRoutineHabits: async (routineId, language) => {
+      let stored = false;
+      await load('routineHabits', 'Failed to fetch routine habits', async (current) => {
         const response = await routineAPI.getRoutineHabits(routineId, language);
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine habits') });
           return;
         }
         const habits = Array.isArray(response.data) ? response.data : [];
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
-    fetchRoutineProgress: (routineId, language, startDate, endDate) =>
-      load('routineProgress', 'Failed to fetch routine progress', async () => {
+    fetchRoutineProgress: async (routineId, language, startDate, endDate) => {
+      let stored = false;
+      await load('routineProgress', 'Failed to fetch routine progress', async (current) => {
         const response = await routineAPI.getRoutineProgress(
           routineId,
           language,
           startDate ?? dayKey(),
           endDate ?? dayKey(),
         );
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch routine progress') });
           return;
@@ -258,21 +277,30 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
         });
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
-    fetchRoutineStreak: (routineId) =>
-      load('streak', 'Failed to fetch streak', async () => {
+    fetchRoutineStreak: async (routineId) => {
+      let stored = false;
+      await load('streak', 'Failed to fetch streak', async (current) => {
         const response = await routineAPI.getRoutineStreak(routineId);
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch streak') });
           return;
         }
         writeStreak(routineId, Math.max(0, num(response.data?.streak)));
-      }),
+        stored = true;
+      });
+      return stored;
+    },
 
     fetchWeeklyStats: (routineId, endDate) =>
-      load('weeklyStats', 'Failed to fetch weekly stats', async () => {
+      load('weeklyStats', 'Failed to fetch weekly stats', async (current) => {
         const response = await routineAPI.getWeeklyStats(routineId, endDate ?? dayKey());
+        if (!current()) return;
         if (!response?.success) {
           set({ error: messageOf(response, 'Failed to fetch weekly stats') });
           return;
@@ -497,6 +525,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           })),
       ),
 
-    resetRoutineStore: () => set(initialData()),
+    resetRoutineStore: () => {
+      session.endSession();
+      set(initialData());
+    },
   };
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
@@ -39,6 +39,14 @@ export default function CreateFAB() {
     go('home_screen_create_routine_press', '/(protected)/(modals)/create-routine', 'create_routine_press', 'Failed to navigate to create routine');
   const handleNavigateExplore = () => router.push('/(protected)/(tabs)/explore');
 
+  const actions = [
+    { icon: 'plus', label: t('home.trackHabit'), onPress: handleCreateHabit, testID: 'fab-create-habit' },
+    { icon: 'compass', label: t('home.subscribeExistingRoutines'), onPress: handleNavigateExplore, testID: 'fab-explore' },
+    { icon: 'playlist-plus', label: t('home.createYourRoutine'), onPress: handleCreateRoutine, testID: 'fab-create-routine' },
+  ];
+
+  // Built from single buttons rather than the kit's group, whose backdrop and main button
+  // reach screen readers without names.
   return (
     <>
       <Animated.View pointerEvents="none" style={[styles.overlay, { height, opacity: overlay }]}>
@@ -48,25 +56,48 @@ export default function CreateFAB() {
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <FAB.Group
-        testID="create-fab"
-        open={open}
-        visible
-        icon={open ? 'close' : 'plus'}
-        color="white"
-        fabStyle={{ backgroundColor: theme.colors.secondary, elevation: metrics.spacing.xs, margin: metrics.spacing.m }}
-        backdropColor="transparent"
-        onStateChange={({ open: next }) => setOpen(next)}
-        actions={[
-          { icon: 'plus', label: t('home.trackHabit'), onPress: handleCreateHabit, testID: 'fab-create-habit' },
-          { icon: 'compass', label: t('home.subscribeExistingRoutines'), onPress: handleNavigateExplore, testID: 'fab-explore' },
-          { icon: 'playlist-plus', label: t('home.createYourRoutine'), onPress: handleCreateRoutine, testID: 'fab-create-routine' },
-        ]}
-      />
+      {open && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          testID="create-fab-backdrop"
+        />
+      )}
+      <View pointerEvents="box-none" style={styles.group}>
+        {open &&
+          actions.map((action) => (
+            <FAB
+              key={action.testID}
+              icon={action.icon}
+              label={action.label}
+              size="small"
+              style={styles.action}
+              onPress={() => {
+                setOpen(false);
+                void action.onPress();
+              }}
+              testID={action.testID}
+            />
+          ))}
+        <FAB
+          icon={open ? 'close' : 'plus'}
+          color="white"
+          style={[styles.main, { backgroundColor: theme.colors.secondary }]}
+          onPress={() => setOpen((o) => !o)}
+          accessibilityLabel={t('home.tapToCreate')}
+          accessibilityState={{ expanded: open }}
+          testID="create-fab"
+        />
+      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  group: { position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' },
+  action: { marginRight: metrics.spacing.l, marginBottom: metrics.spacing.m },
+  main: { margin: metrics.spacing.m, elevation: metrics.spacing.xs },
 });

@@ -5,6 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import CustomIcon, { CreateVectorIcon, MATERIAL_ICON_MAP } from './HabitIcons';
+import Svg from 'react-native-svg';
+
 import * as Pictures from '@/illustrations';
 import { lightTheme } from '@/theme';
 
@@ -37,9 +39,16 @@ describe('icon tables', () => {
     expect(families.filter((f) => f === 'material')).toHaveLength(3);
   });
 
-  it('draws every picture without failing', () => {
-    for (const Picture of Object.values(Pictures)) {
-      const { unmount } = render(<Picture width={50} height={50} color="#333" fill="#333" />);
+  it('draws every picture at the size asked, in a view box of its own that it fits into', () => {
+    for (const [name, Picture] of Object.entries(Pictures)) {
+      const { UNSAFE_getByType, unmount } = render(<Picture width={50} height={30} color="#333" fill="#333" />);
+      const canvas = UNSAFE_getByType(Svg).props;
+      const box = String(canvas.viewBox).trim().split(/[\s,]+/).map(Number);
+      expect({ name, width: canvas.width, height: canvas.height }).toEqual({ name, width: 50, height: 30 });
+      expect({ name, parts: box.length, finite: box.every(Number.isFinite) }).toEqual({ name, parts: 4, finite: true });
+      expect({ name, positive: box[2] > 0 && box[3] > 0 }).toEqual({ name, positive: true });
+      // Scaled uniformly and centred, so a box of another shape never distorts the drawing.
+      expect({ name, fit: canvas.preserveAspectRatio }).toEqual({ name, fit: 'xMidYMid meet' });
       unmount();
     }
   });

@@ -20,6 +20,7 @@ import { HomeTop, RoutineOfTheDay } from './HomeTop';
 import RoutinesSection from './RoutinesSection';
 import { useHomeData } from './useHomeData';
 import { useRoutineHabitTick } from './useRoutineHabitTick';
+import { useSelectedDay } from './useSelectedDay';
 
 export default function HomeScreen() {
   const { t } = useTranslation();
@@ -31,7 +32,7 @@ export default function HomeScreen() {
 
   const [expandedRoutine, setExpandedRoutine] = useState<string | null>(null);
   const [filter, setFilter] = useState<CompletionFilter>('all');
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const { selectedDate, selectDay, today } = useSelectedDay();
 
   const language = currentLanguage || 'en';
   const languageRef = useRef(language);
@@ -82,7 +83,7 @@ export default function HomeScreen() {
         ListHeaderComponent={
           <HomeTop
             selectedDate={selectedDate}
-            onSelectDay={setSelectedDate}
+            onSelectDay={selectDay}
             filter={filter}
             onFilter={setFilter}
             habitOfTheDay={predefinedHabits}
@@ -93,7 +94,7 @@ export default function HomeScreen() {
             <RoutinesSection
               filter={filter}
               dayKey={selectedDay}
-              isToday={selectedDay === dayKey()}
+              isToday={selectedDay === today}
               expandedRoutine={expandedRoutine}
               onExpand={handleExpandRoutine}
               onTick={tickRoutineHabit}

@@ -16,8 +16,10 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => {}), logError: jest.fn() }));
 jest.mock('@/services/notificationsPlatform', () => jest.requireActual('@/services/notificationsPlatform.web'));
-jest.mock('@/services/api', () => ({ habitAPI: { getUserHabits: jest.fn() } }));
-jest.mock('@/services/quotesApi', () => ({ quotesApi: { getRandomQuote: jest.fn() } }));
+jest.mock('@/services/api', () => ({
+  habitAPI: { getUserHabits: jest.fn() },
+  quotesApi: { getRandomQuote: jest.fn() },
+}));
 
 const schedule = (title: string, body: string, trigger: object) =>
   notificationsPlatform.scheduleNotificationAsync({ content: { title, body }, trigger: trigger as never });

@@ -8,10 +8,9 @@ import { setupI18n } from '@/components/accounts/testing/accountsTestKit';
 import { OnboardingProvider, useOnboarding } from '@/components/providers';
 import { apiClient } from '@/services/api';
 import { STORAGE_KEYS } from '@/services/config';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
-import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
 
 import Onboarding from './Onboarding';
@@ -45,7 +44,7 @@ function NewUser() {
   return null;
 }
 
-async function show() {
+const renderOnboarding = () =>
   render(
     <PaperProvider theme={lightTheme}>
       <OnboardingProvider>
@@ -54,6 +53,9 @@ async function show() {
       </OnboardingProvider>
     </PaperProvider>,
   );
+
+async function show() {
+  renderOnboarding();
   await screen.findByTestId('onboarding-step-0');
 }
 
@@ -78,23 +80,15 @@ async function toHabitPage() {
 
 let userId: string;
 
-beforeAll(async () => {
-  await startServer();
-  setupI18n('en');
-});
-afterAll(() => stopServer());
-afterEach(() => jest.restoreAllMocks());
+// Refused requests are written to the console by the client.
+devApiCases();
+
+beforeAll(() => setupI18n('en'));
 beforeEach(async () => {
-  jest.clearAllMocks();
-  // Refused requests are written to the console by the client.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
   useHabitStore.getState().resetHabitStore();
-  const created = await signInFreshUser();
-  userId = created.user.id;
-  useUserStore.setState({ user: created.user as never });
+  userId = (await signInStoredUser()).user.id;
   await useHabitStore.getState().fetchInitialData();
 });
 
@@ -212,14 +206,7 @@ describe('Onboarding', () => {
 
   it('a finished onboarding sends the user home when the screen opens', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
-    render(
-      <PaperProvider theme={lightTheme}>
-        <OnboardingProvider>
-          <NewUser />
-          <Onboarding />
-        </OnboardingProvider>
-      </PaperProvider>,
-    );
+    renderOnboarding();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(HOME));
     expect(mockRouter.replace).not.toHaveBeenCalledWith('/(protected)/(tabs)/onboarding');
   });

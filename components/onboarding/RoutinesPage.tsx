@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
+
+import { StepPage } from './StepPage';
 
 const { spacing, borderRadius } = metrics;
 
@@ -63,14 +65,15 @@ interface RoutinesPageProps {
 
 /** The popular routines to subscribe to, and the button that finishes the onboarding. */
 export function RoutinesPage({ routines, subscribedIds, pendingId, onSubscribe, onFinish, finishing }: RoutinesPageProps) {
-  const { t } = useTranslation();
-  const { colors } = useAppTheme();
   return (
-    <View style={styles.page}>
-      <Text role="heading" style={[styles.title, { color: colors.onBackground }]}>
-        {t('onboarding.discoverFreeRoutines')}
-      </Text>
-      <Text style={[styles.text, { color: colors.onBackground }]}>{t('onboarding.exploreRoutines')}</Text>
+    <StepPage
+      titleKey="onboarding.discoverFreeRoutines"
+      textKey="onboarding.exploreRoutines"
+      actionKey="onboarding.getStarted"
+      onAction={onFinish}
+      acting={finishing}
+      actionTestID="onboarding-get-started"
+    >
       {routines.map((routine) => (
         <RoutineCard
           key={routine.id}
@@ -80,30 +83,15 @@ export function RoutinesPage({ routines, subscribedIds, pendingId, onSubscribe, 
           onSubscribe={onSubscribe}
         />
       ))}
-      <Button
-        mode="contained"
-        onPress={onFinish}
-        loading={finishing}
-        buttonColor={colors.secondary}
-        textColor={colors.onSecondary}
-        style={styles.button}
-        testID="onboarding-get-started"
-      >
-        {t('onboarding.getStarted')}
-      </Button>
-    </View>
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: spacing.m },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
   card: { borderRadius: borderRadius.l, padding: spacing.m, gap: spacing.s, overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.3, transform: [{ scale: 2.5 }] },
   name: { fontSize: 18, fontWeight: 'bold' },
   nameAlone: { fontSize: 22, fontWeight: 'bold' },
   state: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   tap: { fontWeight: 'bold' },
-  button: { borderRadius: 1000, marginTop: spacing.s },
 });

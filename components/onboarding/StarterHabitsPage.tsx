@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import CustomIcon from '@/components/habits/HabitIcons';
 import type { PredefinedHabit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
+
+import { StepPage } from './StepPage';
 
 const { spacing, borderRadius } = metrics;
 
@@ -54,14 +56,15 @@ interface StarterHabitsPageProps {
 
 /** The eight starter templates to tick, and the button that creates them. */
 export function StarterHabitsPage({ templates, selection, onToggle, onCreate, creating }: StarterHabitsPageProps) {
-  const { t } = useTranslation();
-  const { colors } = useAppTheme();
   return (
-    <View style={styles.page}>
-      <Text role="heading" style={[styles.title, { color: colors.onBackground }]}>
-        {t('onboarding.createFirstHabit')}
-      </Text>
-      <Text style={[styles.text, { color: colors.onBackground }]}>{t('onboarding.createFirstHabitDescription')}</Text>
+    <StepPage
+      titleKey="onboarding.createFirstHabit"
+      textKey="onboarding.createFirstHabitDescription"
+      actionKey="onboarding.createHabits"
+      onAction={onCreate}
+      acting={creating}
+      actionTestID="onboarding-create-habits"
+    >
       {templates.map((template) => (
         <StarterRow
           key={template.id}
@@ -70,25 +73,11 @@ export function StarterHabitsPage({ templates, selection, onToggle, onCreate, cr
           onToggle={onToggle}
         />
       ))}
-      <Button
-        mode="contained"
-        onPress={onCreate}
-        loading={creating}
-        buttonColor={colors.secondary}
-        textColor={colors.onSecondary}
-        style={styles.button}
-        testID="onboarding-create-habits"
-      >
-        {t('onboarding.createHabits')}
-      </Button>
-    </View>
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: spacing.m },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,5 +87,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   label: { flex: 1, fontSize: 16 },
-  button: { borderRadius: 1000, marginTop: spacing.s },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRouter } from 'expo-router';
+import { useRouter, useSegments } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useProtectedNavigation } from '@/components/navigation/useProtectedNavigation';
@@ -10,6 +10,9 @@ export const TOTAL_STEPS = 6;
 const LAST_STEP = TOTAL_STEPS - 1;
 const HOME = '/(protected)/(tabs)/home';
 const ONBOARDING = '/(protected)/(tabs)/onboarding';
+
+/** The routes a finished onboarding leads away from: the start route and the onboarding itself. */
+const leadsHome = (segments: readonly string[]) => segments.length === 0 || segments.includes('onboarding');
 
 export interface OnboardingContextValue {
   currentStep: number;
@@ -38,6 +41,12 @@ export function OnboardingProvider({ children }: { children: ReactNode }) {
   const [onboardingInProgress, setInProgress] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const completedRef = useRef(false);
+  const segments = useSegments() as string[];
+  const segmentsRef = useRef(segments);
+  // Declared before the routing decision below, so that it always reads the route being shown.
+  useEffect(() => {
+    segmentsRef.current = segments;
+  });
 
   const { replace: guardedReplace } = useProtectedNavigation(hasCompletedOnboarding);
 
@@ -95,7 +104,8 @@ export function OnboardingProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isLoading || !signed) return;
     if (hasCompletedOnboarding) {
-      router.replace(HOME);
+      // A page opened meanwhile (a reload, a link, a form being filled) stays open.
+      if (leadsHome(segmentsRef.current)) router.replace(HOME);
     } else {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setInProgress(true);

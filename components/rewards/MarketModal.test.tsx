@@ -12,15 +12,7 @@ import { dayKey } from '@/services/dateKey';
 import { setSecureItem } from '@/services/secureStore';
 import { shareMessage } from '@/services/share';
 import { useCurrencyStore } from '@/stores/currencyStore';
-import {
-  clearFaults,
-  clearRequests,
-  fail,
-  requestsTo,
-  signInFreshUser,
-  startServer,
-  stopServer,
-} from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser } from '@/stores/testing/devApiHarness';
 
 import { MarketProvider, useMarket } from './MarketProvider';
 import { inviteLink } from './marketTexts';
@@ -70,23 +62,17 @@ async function signInDemo() {
   await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, res.data!.refreshToken ?? '');
 }
 
+devApiCases({ quiet: ['warn', 'error'] });
+
 beforeAll(async () => {
   await initializeI18n();
-  await startServer();
 });
-afterAll(stopServer);
-
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   useCurrencyStore.setState(initial, true);
   await AsyncStorage.clear();
-  await clearFaults();
   await signInFreshUser();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('earn tab', () => {
   it('marks what was rewarded today and the rating once rated; everything else waits', async () => {

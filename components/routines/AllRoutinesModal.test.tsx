@@ -1,45 +1,30 @@
-import { eventsNamed, resetScreenMocks, router, snackbar } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { eventsNamed, resetScreenMocks, router, snackbar, strictThemed } from './testing/screenMocks';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import { lightTheme } from '@/theme';
 import AllRoutinesModal from './AllRoutinesModal';
 import { shuffleArray } from './usePagerRoutines';
 
 let all: Routine[];
 
+devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+
 beforeAll(async () => {
-  await startServer();
   await signInFreshUser();
   all = (await routineAPI.getAllRoutines('en')).data as Routine[];
 });
-afterAll(stopServer);
 beforeEach(async () => {
-  resetScreenMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
-  const account = await signInFreshUser();
-  useUserStore.setState({ user: account.user as never });
+  await signInStoredUser();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <AllRoutinesModal />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<AllRoutinesModal />);
 const pageIds = () => screen.queryAllByTestId(/^pager-(page-|closing-page)/).map((n) => n.props.testID as string);
 async function show() {
   render(tree());

@@ -6,12 +6,12 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useLanguage } from '@/localisation';
-import { logError, logEvent } from '@/services/analytics';
+import { logEvent } from '@/services/analytics';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 import RoutinePage from './RoutinePage';
-import { routineDetailsHref } from './routineVisuals';
+import { useOpenRoutineDetails } from './useOpenRoutineDetails';
 import { usePagerRoutines, type PagerPage } from './usePagerRoutines';
 import { useRoutineSubscription } from './useRoutineSubscription';
 
@@ -29,21 +29,7 @@ export default function AllRoutinesModal() {
 
   const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(protected)/(tabs)/explore' as never)), [router]);
 
-  const handleRoutinePress = useCallback(
-    async (routineId: string) => {
-      try {
-        await logEvent('all_routines_routine_press', { screen: 'all-routines', routine_id: routineId });
-        router.push(routineDetailsHref(routineId) as never);
-      } catch (caught) {
-        logError(caught instanceof Error ? caught : new Error('Failed to navigate to routine details'), {
-          screen: 'all-routines',
-          action: 'view_routine',
-          routine_id: routineId,
-        });
-      }
-    },
-    [router],
-  );
+  const handleRoutinePress = useOpenRoutineDetails('all-routines', 'all_routines_routine_press');
 
   const handleSubscribe = useCallback(
     async (routineId: string) => {

@@ -1,11 +1,10 @@
-import { deviceLocales, eventsNamed, language, resetScreenMocks, router } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { deviceLocales, eventsNamed, language, resetScreenMocks, router, strictThemed } from './testing/screenMocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { habitAPI, routineAPI } from '@/services/api';
 import type { HabitCategory, Routine } from '@/services/types';
-import { clearFaults, fail, requestsTo, clearRequests, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser } from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -18,27 +17,16 @@ let categories: HabitCategory[];
 const cat = (slug: string) => categories.find((c) => c.name === `category.${slug}.name`)!;
 const habitIds = () => screen.queryAllByTestId(/^popular-habit-/).map((n) => n.props.testID.replace('popular-habit-', ''));
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases({ resetMocks: resetScreenMocks });
 beforeEach(async () => {
-  resetScreenMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   const account = await signInFreshUser({ firstName: '' });
   useUserStore.setState({ user: { ...account.user, firstName: '' } as never });
   categories = ((await habitAPI.getCategories())?.data ?? []) as HabitCategory[];
   useHabitStore.setState({ categories });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <ExploreScreen />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<ExploreScreen />);
 
 async function show() {
   const view = render(tree());

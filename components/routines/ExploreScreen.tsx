@@ -14,8 +14,8 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 import { PopularHabitsSection, PopularRoutinesSection, RecommendedSection } from './ExploreSections';
-import { routineDetailsHref } from './routineVisuals';
 import { useExploreData } from './useExploreData';
+import { useOpenRoutineDetails } from './useOpenRoutineDetails';
 
 export default function ExploreScreen() {
   const { t } = useTranslation();
@@ -47,21 +47,7 @@ export default function ExploreScreen() {
     [loadPopularHabits],
   );
 
-  const handleRoutinePress = useCallback(
-    async (routineId: string) => {
-      try {
-        await logEvent('explore_screen_routine_press', { screen: 'explore', routine_id: routineId });
-        router.push(routineDetailsHref(routineId) as never);
-      } catch (error) {
-        logError(error instanceof Error ? error : new Error('Failed to navigate to routine details'), {
-          screen: 'explore',
-          action: 'view_routine',
-          routine_id: routineId,
-        });
-      }
-    },
-    [router],
-  );
+  const handleRoutinePress = useOpenRoutineDetails('explore', 'explore_screen_routine_press');
 
   const handlePredefinedHabitPress = useCallback(
     async (habit: PopularHabit) => {

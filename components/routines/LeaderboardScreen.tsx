@@ -1,6 +1,22 @@
-import { PlaceholderPage } from '@/components/placeholder/PlaceholderPage';
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-// Not built yet: this page only names itself.
+import { ScreenFrame } from '@/components/layout';
+import { metrics } from '@/theme';
+import { RoutineLeaderboard } from './leaderboard/RoutineLeaderboard';
+
 export default function LeaderboardScreen() {
-  return <PlaceholderPage titleKey="routines.leaderboard.title" fallback="Leaderboard" />;
+  const { t } = useTranslation();
+  const { routineId } = useLocalSearchParams<{ routineId?: string | string[] }>();
+  const id = (Array.isArray(routineId) ? routineId[0] : routineId) || undefined;
+  return (
+    <ScreenFrame title={t('routines.leaderboard.title')} scroll contentStyle={styles.content} testID="leaderboard-screen">
+      <RoutineLeaderboard routineId={id} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: metrics.spacing.m },
+});

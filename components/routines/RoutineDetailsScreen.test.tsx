@@ -1,14 +1,11 @@
-import { eventsNamed, onboarding, rating, resetScreenMocks, routeParams, router, snackbar } from './testing/screenMocks';
-import { StrictMode } from 'react';
+import { eventsNamed, onboarding, rating, resetScreenMocks, routeParams, router, snackbar, strictThemed } from './testing/screenMocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
-import { lightTheme } from '@/theme';
 import RoutineDetailsScreen from './RoutineDetailsScreen';
 
 let routine: Routine;
@@ -16,8 +13,9 @@ let other: Routine;
 let alName: string;
 let alId: string;
 
+devApiCases({ quiet: ['warn', 'error'], resetMocks: resetScreenMocks });
+
 beforeAll(async () => {
-  await startServer();
   // A subscriber without a picture, subscribed before the page loads.
   alName = `al${Date.now().toString(36)}`;
   alId = (await signInFreshUser({ username: alName })).user.id;
@@ -25,26 +23,13 @@ beforeAll(async () => {
   [routine, other] = [all.find((r) => r.tags?.length)!, all.find((r) => !r.tags?.length) ?? all[1]];
   await routineAPI.subscribeToRoutine(routine.id, 'en');
 });
-afterAll(stopServer);
 beforeEach(async () => {
-  resetScreenMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   useRoutineStore.getState().resetRoutineStore();
-  const account = await signInFreshUser();
-  useUserStore.setState({ user: account.user as never });
+  await signInStoredUser();
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
-const tree = () => (
-  <StrictMode>
-    <PaperProvider theme={lightTheme}>
-      <RoutineDetailsScreen />
-    </PaperProvider>
-  </StrictMode>
-);
+const tree = () => strictThemed(<RoutineDetailsScreen />);
 
 async function show(id = routine.id) {
   routeParams.current = { routineId: id };

@@ -16,7 +16,7 @@ import type { Routine, RoutineHabit } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { metrics, useAppTheme } from '@/theme';
-import { DetailsLeaderboard } from './DetailsLeaderboard';
+import { RoutineLeaderboard } from './leaderboard/RoutineLeaderboard';
 import { coverUri, logImageError, useRouteParam } from './routineVisuals';
 import { SubscribersDialog } from './SubscribersDialog';
 import { useRoutineDetails } from './useRoutineDetails';
@@ -202,7 +202,7 @@ export default function RoutineDetailsScreen() {
       <Card style={styles.card} mode="contained">
         <Card.Title title={t('routines.leaderboard.title')} titleVariant="titleMedium" />
         <Card.Content>
-          <DetailsLeaderboard routineId={routineId} />
+          <RoutineLeaderboard routineId={routineId} />
         </Card.Content>
       </Card>
       <SubscribersDialog visible={dialogVisible} subscribers={subscribers} onClose={() => setDialogVisible(false)} onOpenUser={openUser} />

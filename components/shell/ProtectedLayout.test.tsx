@@ -26,6 +26,23 @@ async function enter(url = '/(protected)/(tabs)/home') {
   await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
 }
 
+describe('start-up check', () => {
+  it('waits for it before redirecting, and then shows the page that was opened', async () => {
+    authState.setState({ signed: false, loading: true });
+    renderRouter('routes', { initialUrl: '/(protected)/(tabs)/habits' });
+    for (let i = 0; i < 5; i++) await settle();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByText('LoginScreen')).toBeNull();
+    expect(mocks.fetchInitialData).not.toHaveBeenCalled();
+
+    await act(async () => signIn('user-1'));
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    await settle();
+    expect(screen).toHavePathname('/habits');
+    expect(screen.getByText('HabitsScreen')).toBeTruthy();
+  });
+});
+
 describe('focus loads', () => {
   beforeEach(() => signIn('user-1'));
 
@@ -93,6 +110,17 @@ describe('onboarding decision after the focus load', () => {
     expect(await AsyncStorage.getItem(STORAGE_KEYS.ONBOARDING_COMPLETED)).toBeNull();
   });
 
+  it.each([
+    ['/(protected)/(tabs)/onboarding', '/home'],
+    ['/(protected)/(modals)/create-habit', '/create-habit'],
+    ['/(protected)/(tabs)/habits', '/habits'],
+  ])('an onboarded user opened at %s ends on %s', async (url, landing) => {
+    await enter(url);
+    await settle();
+    await settle();
+    expect(screen).toHavePathname(landing);
+  });
+
   it('an unreadable onboarding flag falls back to the counts', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const getItem = AsyncStorage.getItem as jest.Mock;
@@ -101,7 +129,7 @@ describe('onboarding decision after the focus load', () => {
       key === STORAGE_KEYS.ONBOARDING_COMPLETED ? Promise.reject(new Error('disk')) : original(key),
     );
     try {
-      await enter('/(protected)/(tabs)/habits');
+      await enter('/(protected)/(tabs)/onboarding');
       await waitFor(() => expect(screen).toHavePathname('/home'));
       await settle();
       expect(screen).toHavePathname('/home');

@@ -3,6 +3,7 @@ import { Redirect, Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { LoadingScreen } from '@/components/LoadingScreen';
 import { useOnboarding } from '@/components/providers/OnboardingProvider';
 import { DailyLoginRewardModal } from '@/components/rewards/DailyLoginRewardModal';
 import { useRating } from '@/components/rewards/RatingProvider';
@@ -32,7 +33,7 @@ const loadRoutineCount = (userId: string, language: string) =>
   );
 
 export default function ProtectedLayout() {
-  const { signed } = useAuth();
+  const { signed, loading } = useAuth();
   const userId = useUserStore((s) => s.user?.id);
   const { currentLanguage } = useLanguage();
   const { showInfo, showError } = useSnackbar();
@@ -159,6 +160,9 @@ export default function ProtectedLayout() {
     void checkRating();
   }, [signed, checkRating]);
 
+  // Until the start-up check has read the stored session, a reload or a link into the area
+  // waits here instead of being sent to the sign-in screen.
+  if (loading) return <LoadingScreen />;
   if (!signed) return <Redirect href="/(public)/login" />;
 
   return (

@@ -83,7 +83,8 @@ describe('public and protected areas', () => {
     signIn();
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
     await renderAt('/(protected)/(tabs)/(profile)');
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    // The onboarding decision leaves the opened tab in place.
+    await waitFor(() => expect(screen.getByText('ProfileScreen')).toBeTruthy());
     act(() => authState.setState({ signed: false }));
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });

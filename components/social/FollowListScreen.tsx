@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import type { ApiResponse, UserListItem } from '@/services/types';
 import { useAppTheme } from '@/theme';
 
 import { UserList } from './UserList';
+import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
 export interface FollowListConfig {
   request: (userId: string) => Promise<ApiResponse<UserListItem[]>>;
@@ -24,14 +25,12 @@ export interface FollowListConfig {
   emptyKey: string;
 }
 
-type Status = 'loading' | 'ready' | 'error';
-
 /** Loads one user's list; a reply for an older request or another user is dropped. */
 function useFollowList(config: FollowListConfig, userId: string | undefined) {
   const { t } = useTranslation();
   const { showError } = useSnackbar();
   const [users, setUsers] = useState<UserListItem[]>([]);
-  const [status, setStatus] = useState<Status>(userId ? 'loading' : 'ready');
+  const [status, setStatus] = useState<LoadStatus>(userId ? 'loading' : 'ready');
   const latest = useRef(0);
   const loaded = useRef(false);
 
@@ -69,16 +68,7 @@ function useFollowList(config: FollowListConfig, userId: string | undefined) {
     }
   }, [config, userId, showError, t]);
 
-  useEffect(() => {
-    // The load sets its state only once its answer has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setStatus('loading');
-    void load();
-  }, [load]);
+  const retry = useLoadWithRetry(load, setStatus);
 
   const onFollowStatusChange = useCallback(async () => {
     await logEvent(config.followChangeEvent, { screen: config.screen, user_id: userId });

@@ -1,32 +1,24 @@
+import './testing/socialMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestUser } from '@/stores/testing/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 
 import FollowersScreen from './FollowersScreen';
 import FollowingScreen from './FollowingScreen';
 import { actAs, callAs, follow, newPerson } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, setRouteParams, snackbar } from './testing/socialKit';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // me follows star; fan follows star and me. The lists shown are star's.
 let me: TestUser;
 let star: TestUser;
 let fan: TestUser;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
   star = await newPerson({ firstName: 'Sol', lastName: 'Reyes' });
   fan = await newPerson({ firstName: 'Finn', lastName: 'Berg' });
@@ -37,7 +29,6 @@ beforeEach(async () => {
   setRouteParams({ userId: star.user.id });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const button = (user: TestUser) => screen.getByTestId(`follow-button-${user.user.id}`);
 const label = (user: TestUser) => screen.getByTestId(`follow-button-${user.user.id}-text`);

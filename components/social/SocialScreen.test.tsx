@@ -1,31 +1,23 @@
+import './testing/socialMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TestUser } from '@/stores/testing/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 
 import SocialScreen from './SocialScreen';
 import { actAs, callAs, follow, newPerson, postCompletion } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, snackbar } from './testing/socialKit';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 let me: TestUser;
 let other: TestUser;
 let otherPost: string;
 let ownPost: string;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
   other = await newPerson({ firstName: 'Olu', lastName: 'Ade' });
   await postCompletion(other, 'Evening <walk> & "tea"');
@@ -35,7 +27,6 @@ beforeEach(async () => {
   await actAs(me);
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const post = (id: string) => screen.getByTestId(`post-${id}`);
 const likeOf = (id: string) => within(post(id)).getByTestId('post-like');

@@ -1,33 +1,25 @@
+import './testing/socialMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Routine } from '@/services/types';
 import type { TestUser } from '@/stores/testing/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 
 import UserProfileScreen from './UserProfileScreen';
 import { actAs, callAs, newPerson } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, setRouteParams, snackbar } from './testing/socialKit';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@/localisation', () => ({ useLanguage: () => ({ currentLanguage: 'en' }) }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 let me: TestUser;
 let other: TestUser;
 let curated: Routine[];
 let customId: string;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
   other = await newPerson({ firstName: 'Olu', lastName: 'Ade' });
   curated = (await callAs<Routine[]>(me, 'GET', '/routines/all?language=en')).data;
@@ -51,7 +43,6 @@ beforeEach(async () => {
   setRouteParams({ userId: other.user.id });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const ownRoutineIds = () => useRoutineStore.getState().subscribedRoutines.map((r) => r.id);
 const count = (id: string) => screen.getByTestId(`user-stats-${id}-count`);

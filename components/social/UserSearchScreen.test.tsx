@@ -1,30 +1,22 @@
+import './testing/socialMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestUser } from '@/stores/testing/devApiHarness';
-import { clearFaults, clearRequests, fail, requestsTo, startServer, stopServer, waitForRequest } from '@/stores/testing/devApiHarness';
+import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 
 import UserSearchScreen from './UserSearchScreen';
 import { actAs, newPerson } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, setRouteParams, snackbar } from './testing/socialKit';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
-jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 let me: TestUser;
 let zara: TestUser;
 let tag: string;
 
-beforeAll(startServer);
-afterAll(stopServer);
+devApiCases();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await clearFaults();
   // Names unique to this case, so earlier cases' people never match.
   tag = `q${Math.random().toString(36).slice(2, 8)}`;
   me = await newPerson({ firstName: `Me${tag}`, lastName: 'Self' });
@@ -34,7 +26,6 @@ beforeEach(async () => {
   setRouteParams({ autoFocus: 'true' });
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const input = () => screen.getByTestId('user-search-input');
 const submit = (text: string) => {

@@ -7,8 +7,8 @@ import { socialAPI } from '@/services/api';
 import type { Post } from '@/services/types';
 
 import { createAuthorCache } from './authors';
+import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
-type Status = 'loading' | 'ready' | 'error';
 type Outcome = { kind: 'ok' | 'refused' | 'stale' } | { kind: 'raised'; error: Error };
 
 function flipLike(post: Post): Post {
@@ -21,7 +21,7 @@ export function useTimeline() {
   const { t } = useTranslation();
   const { showError } = useSnackbar();
   const [posts, setPosts] = useState<Post[]>([]);
-  const [status, setStatus] = useState<Status>('loading');
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const [authors, setAuthors] = useState(createAuthorCache);
   const latest = useRef(0);
@@ -54,16 +54,7 @@ export function useTimeline() {
     }
   }, []);
 
-  useEffect(() => {
-    // The load sets its state only once its answer has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setStatus('loading');
-    void load();
-  }, [load]);
+  const retry = useLoadWithRetry(load, setStatus);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

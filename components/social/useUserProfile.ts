@@ -6,7 +6,7 @@ import { logError } from '@/services/analytics';
 import { routineAPI, userAPI } from '@/services/api';
 import type { Routine, UserProfile } from '@/services/types';
 
-type Status = 'loading' | 'ready' | 'error';
+import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 
 /**
  * Another user's record, follow status and subscribed routines, held by the screen alone (never in the
@@ -17,16 +17,16 @@ export function useUserProfile(userId: string, language: string) {
   const { t } = useTranslation();
   const { showError } = useSnackbar();
   const [user, setUser] = useState<UserProfile | null>(null);
-  const [userStatus, setUserStatus] = useState<Status>('loading');
+  const [userStatus, setUserStatus] = useState<LoadStatus>('loading');
   const [isFollowing, setIsFollowing] = useState(false);
   const [followKnown, setFollowKnown] = useState(false);
   const [routines, setRoutines] = useState<Routine[]>([]);
-  const [routinesStatus, setRoutinesStatus] = useState<Status>('loading');
+  const [routinesStatus, setRoutinesStatus] = useState<LoadStatus>('loading');
   const live = useRef(true);
   const routinesTicket = useRef(0);
 
   const loadFollowStatus = useCallback(async () => {
-        try {
+    try {
       const answer = await userAPI.getFollowStatus(userId);
       if (!live.current) return;
       if (answer.success) setIsFollowing(answer.data === true);
@@ -44,7 +44,7 @@ export function useUserProfile(userId: string, language: string) {
   }, [userId, showError, t]);
 
   const loadUser = useCallback(async () => {
-        try {
+    try {
       const answer = await userAPI.getUser(userId);
       if (!live.current) return;
       if (answer.success && answer.data) {
@@ -67,7 +67,7 @@ export function useUserProfile(userId: string, language: string) {
   }, [userId, showError, t]);
 
   const loadRoutines = useCallback(async () => {
-        // A reply for an earlier language is dropped.
+    // A reply for an earlier language is dropped.
     const ticket = ++routinesTicket.current;
     const answer = await routineAPI.getSubscribedRoutinesByUser(userId, language);
     if (!live.current || ticket !== routinesTicket.current) return;
@@ -90,21 +90,12 @@ export function useUserProfile(userId: string, language: string) {
     };
   }, [loadFollowStatus, loadUser]);
 
-  useEffect(() => {
-    // The load sets its state only once its answer has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadRoutines();
-  }, [loadRoutines]);
+  const retryRoutines = useLoadWithRetry(loadRoutines, setRoutinesStatus);
 
   const retryUser = useCallback(() => {
     setUserStatus('loading');
     void loadUser();
   }, [loadUser]);
-
-  const retryRoutines = useCallback(() => {
-    setRoutinesStatus('loading');
-    void loadRoutines();
-  }, [loadRoutines]);
 
   /** After an accepted follow change: the button and the counts come from the server again. */
   const reloadAfterFollow = useCallback(async () => {

@@ -119,27 +119,13 @@ export default function WelcomeScreen() {
       </ScrollView>
       <View style={[styles.bottomBar, { backgroundColor: colors.background }]}>
         {step === 'track' && (
-          <Button
-            mode="contained"
-            onPress={signIn}
-            style={styles.mainButton}
-            buttonColor={colors.secondary}
-            textColor={colors.onSecondary}
-            testID="welcome-sign-in"
-          >
+          <MainButton onPress={signIn} testID="welcome-sign-in">
             {t('welcome.steps.track.signInToStart')}
-          </Button>
+          </MainButton>
         )}
-        <Button
-          mode="contained"
-          onPress={next}
-          style={styles.mainButton}
-          buttonColor={colors.secondary}
-          textColor={colors.onSecondary}
-          testID="welcome-next"
-        >
+        <MainButton onPress={next} testID="welcome-next">
           {t(mainButtonKey(step, (key) => i18n.exists(key)))}
-        </Button>
+        </MainButton>
         <View style={styles.dots} aria-hidden testID="welcome-dots">
           {WELCOME_STEPS.map((name, i) => (
             <View
@@ -157,6 +143,23 @@ export default function WelcomeScreen() {
 function description(t: (key: string) => string, step: WelcomeStep, colour: string) {
   return (
     <Text style={[styles.subtitle, { color: colour }]}>{t(`welcome.steps.${step}.description`)}</Text>
+  );
+}
+
+/** A full-width button of the bottom bar. */
+function MainButton({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      style={styles.mainButton}
+      buttonColor={colors.secondary}
+      textColor={colors.onSecondary}
+      testID={testID}
+    >
+      {children}
+    </Button>
   );
 }
 

@@ -643,6 +643,8 @@ const en = {
       updateFailed: 'Failed to update routine',
       routineNotFound: 'Routine not found',
       loadFailed: 'Failed to load routine data',
+      habitsNotLoaded: "This routine's habits could not be loaded, so it cannot be saved yet",
+      invalidTarget: 'Each target must be a whole number of at least 1',
     },
     statistics: {
       title: 'Routine Statistics',
@@ -662,6 +664,8 @@ const en = {
       weeklyProgress: 'Weekly Progress',
       weeklyProgressCount: '{{completed}}/{{total}} days completed',
       notSubscribed: 'You are not subscribed to this routine',
+      previousMonth: 'Previous month',
+      nextMonth: 'Next month',
     },
     leaderboard: {
       title: 'Leaderboard',
@@ -685,6 +689,9 @@ const en = {
     creatorUnsubscribeWarning:
       'Warning! As a creator, you will permanently delete this routine and all associated data. This cannot be undone!',
     tapToSelect: 'Tap to select',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    removeHabit: 'Remove habit',
     deleteRoutine: 'Delete Routine',
     habitCount: '{{count}} habits',
     noDescription: 'No description',

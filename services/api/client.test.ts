@@ -237,6 +237,21 @@ describe('token renewal', () => {
     expect(secureItems.has(STORAGE_KEYS.ACCESS_TOKEN)).toBe(false);
   });
 
+  it.each([
+    [400, true],
+    [403, true],
+    [500, false],
+    [502, false],
+    [503, false],
+  ])('a renewal answered %i signs out: %s', async (status, signsOut) => {
+    storeTokens('stale');
+    const { signOut } = signInHandlers();
+    tokenServer({ status, json: { success: false, message: `renewal ${status}`, data: null } });
+    await expect(habitAPI.getUserHabits()).resolves.toMatchObject({ success: false, message: 'Unauthorized' });
+    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(secureItems.get(STORAGE_KEYS.ACCESS_TOKEN)).toBe(signsOut ? undefined : 'stale');
+  });
+
   it('signs out when no refresh token is stored (a 401 to login)', async () => {
     const { signOut } = signInHandlers();
     server.handle = () => ({ status: 401, json: { success: false, message: 'Invalid email or password', data: null } });

@@ -81,8 +81,14 @@ apiClient.interceptors.request.use(async (request) => {
 type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
 
 let renewal: Promise<RenewalOutcome> | null = null;
-/** Whether the renewal call that ran during the current renewal got an HTTP answer. */
-let refreshCallAnswered: boolean | null = null;
+/**
+ * What the renewal call of the current renewal got: its HTTP status, undefined when no
+ * answer came, null while no call was made (no refresh token stored).
+ */
+let refreshCallStatus: number | undefined | null = null;
+
+/** Answers to the renewal call that mean the session is over; anything else (5xx, no answer) keeps it. */
+const REFUSALS = new Set([400, 401, 403]);
 
 function bearerOf(request: InternalAxiosRequestConfig): string | undefined {
   const value = request.headers.get('Authorization');
@@ -99,7 +105,7 @@ async function storedAccessToken(): Promise<string | null> {
 
 async function runRenewal(): Promise<RenewalOutcome> {
   const { refresh, signOut } = handlers;
-  refreshCallAnswered = null;
+  refreshCallStatus = null;
   let renewed: boolean;
   try {
     renewed = (await refresh!()) === true;
@@ -108,8 +114,9 @@ async function runRenewal(): Promise<RenewalOutcome> {
     return 'unanswered';
   }
   if (renewed) return 'renewed';
-  // A renewal that never reached the server keeps the user signed in.
-  if (refreshCallAnswered === false) return 'unanswered';
+  // Only a refusal ends the session: a server error or a renewal that never reached the
+  // server keeps the user signed in, to renew on a later request.
+  if (refreshCallStatus !== null && !REFUSALS.has(refreshCallStatus ?? 0)) return 'unanswered';
   try {
     await signOut!();
   } catch (error) {
@@ -161,19 +168,19 @@ function scrub(error: unknown): unknown {
   return error;
 }
 
-function noteRefreshCall(request: InternalAxiosRequestConfig | undefined, answered: boolean): void {
-  if (request?.url?.includes(REFRESH_PATH)) refreshCallAnswered = answered;
+function noteRefreshCall(request: InternalAxiosRequestConfig | undefined, status: number | undefined): void {
+  if (request?.url?.includes(REFRESH_PATH)) refreshCallStatus = status;
 }
 
 apiClient.interceptors.response.use(
   (reply) => {
-    noteRefreshCall(reply.config, true);
+    noteRefreshCall(reply.config, reply.status);
     return reply;
   },
   async (error: unknown) => {
     const request = (error as AxiosError | undefined)?.config as RetriableConfig | undefined;
     const status = (error as AxiosError | undefined)?.response?.status;
-    noteRefreshCall(request, status !== undefined);
+    noteRefreshCall(request, status);
 
     if (
       !request ||

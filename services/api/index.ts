@@ -1,4 +1,6 @@
 // The REST client and every API family, from one module: `@/services/api`.
+import { installSessionHandlers } from '../session';
+
 export { apiClient, apiClient as default, setAuthHandlers } from './client';
 export type { AuthHandlers, GuestTest, RefreshHandler, SignOutHandler } from './client';
 export type { ApiResponse } from '../types';
@@ -12,3 +14,6 @@ export { currencyAPI } from './currency';
 export { profileAPI } from './profile';
 export { quotesApi } from './quotes';
 export { routineAPI } from './routines';
+
+// Renewal and sign-out work from the client's first request, with or without screens.
+installSessionHandlers();

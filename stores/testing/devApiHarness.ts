@@ -100,6 +100,35 @@ export async function signInFreshUser(fields: Record<string, string> = {}): Prom
   return created;
 }
 
+/** A fresh account, signed in, that the user store holds as the signed-in user. */
+export async function signInStoredUser(fields: Record<string, string> = {}): Promise<TestUser> {
+  const account = await signInFreshUser(fields);
+  const { useUserStore } = require('@/stores/userStore');
+  useUserStore.setState({ user: account.user });
+  return account;
+}
+
+type ConsoleLevel = 'error' | 'warn' | 'debug' | 'log';
+
+/**
+ * This file's cases against the server: it starts before the first case and stops after the last.
+ * Each case begins with fresh mocks (`resetMocks`), the `quiet` console levels silenced, and no fault
+ * left from the case before; spies are restored after it.
+ */
+export function devApiCases({
+  quiet = ['error'],
+  resetMocks = () => jest.clearAllMocks(),
+}: { quiet?: ConsoleLevel[]; resetMocks?: () => void } = {}) {
+  beforeAll(startServer);
+  afterAll(stopServer);
+  beforeEach(async () => {
+    resetMocks();
+    for (const level of quiet) jest.spyOn(console, level).mockImplementation(() => {});
+    await clearFaults();
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 export async function forgetTokens() {
   await deleteSecureItem(STORAGE_KEYS.ACCESS_TOKEN);
   await deleteSecureItem(STORAGE_KEYS.REFRESH_TOKEN);

@@ -98,6 +98,17 @@ it('reports an unexpected failure when no category can be had at all', async () 
   expect(useHabitStore.getState().createHabit).not.toHaveBeenCalled();
 });
 
+it.each(['-3', '123456789012345678901234567890'])('refuses the target %s with the target message and sends nothing', async (typed) => {
+  show();
+  fireEvent.press(screen.getByTestId('create-habit-custom'));
+  fireEvent.changeText(screen.getByTestId('create-habit-name'), 'Stretch');
+  fireEvent.changeText(screen.getByTestId('create-habit-target'), typed);
+  expect(screen.getByTestId('create-habit-target').props.value).toBe(typed);
+  fireEvent.press(screen.getByTestId('create-habit-submit'));
+  await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('habits.create.errors.target'));
+  expect(useHabitStore.getState().createHabit).not.toHaveBeenCalled();
+});
+
 describe('adding the new habit to own routines', () => {
   const routines = [
     { id: 'r1', name: 'Mornings', description: 'AM', isPrivate: false, isCustom: true },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { List, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +19,13 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
   const { colors } = useAppTheme();
   const { customMode, custom, selected, settings, setSettings } = form;
   const unitInput = useRef<NativeTextInput>(null);
+  // A number too long to hold stays shown as typed (the form refuses it), not as 1e+21.
+  const [tooLong, setTooLong] = useState<string | null>(null);
+  const changeTarget = (text: string) => {
+    const target = parseTarget(text);
+    setTooLong(Number.isNaN(target) ? text : null);
+    setSettings((s) => ({ ...s, target }));
+  };
   const startEditingUnit = () => {
     form.startEditingUnit();
     setTimeout(() => unitInput.current?.focus(), 200);
@@ -47,9 +54,10 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <TextInput
             mode="outlined"
             keyboardType="numeric"
-            value={String(settings.target)}
-            onChangeText={(text) => setSettings((s) => ({ ...s, target: parseTarget(text) }))}
+            value={Number.isNaN(settings.target) && tooLong !== null ? tooLong : String(settings.target)}
+            onChangeText={changeTarget}
             style={styles.target}
+            accessibilityLabel={t('habits.create.targetAmount')}
             testID="create-habit-target"
           />
           {form.editingUnit ? (
@@ -73,7 +81,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           title={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
           description={t('habits.privacyDescription')}
           left={(p) => <List.Icon {...p} icon="eye-off" />}
-          right={() => <Switch value={settings.isPrivate} onValueChange={form.changePrivacy} testID="create-habit-private" />}
+          right={() => (
+            <Switch
+              value={settings.isPrivate}
+              onValueChange={form.changePrivacy}
+              accessibilityLabel={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
+              testID="create-habit-private"
+            />
+          )}
           onPress={() => form.changePrivacy(!settings.isPrivate)}
         />
         <List.Item
@@ -82,7 +97,12 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           descriptionNumberOfLines={4}
           left={(p) => <List.Icon {...p} icon="chart-line" />}
           right={() => (
-            <Switch value={settings.trackType === TRACK_TYPES.ADVANCED} onValueChange={form.changeTrackType} testID="create-habit-advanced" />
+            <Switch
+              value={settings.trackType === TRACK_TYPES.ADVANCED}
+              onValueChange={form.changeTrackType}
+              accessibilityLabel={t('habits.create.advancedTracking')}
+              testID="create-habit-advanced"
+            />
           )}
           onPress={() => form.changeTrackType(settings.trackType === TRACK_TYPES.BASIC)}
         />
@@ -90,7 +110,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
           <List.Item
             title={t('habits.create.reminder')}
             left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => <Switch value={form.reminderOn} onValueChange={form.setReminderOn} testID="create-habit-reminder" />}
+            right={() => (
+              <Switch
+                value={form.reminderOn}
+                onValueChange={form.setReminderOn}
+                accessibilityLabel={t('habits.create.reminder')}
+                testID="create-habit-reminder"
+              />
+            )}
           />
         )}
         {form.remindersAllowed && form.reminderOn && (

@@ -17,12 +17,20 @@ export interface CustomForm {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** The whole number a target field begins with (blanks and a sign allowed), else 0. */
+/**
+ * The whole number a target field begins with (blanks and a sign allowed), else 0.
+ * NaN when that number lies beyond the safe whole numbers: the form refuses it.
+ */
 export function parseTarget(text: string): number {
   const match = /^\s*([+-]?\d+)/.exec(text);
-  const value = match ? Number.parseInt(match[1], 10) : 0;
-  return Number.isSafeInteger(value) && value !== 0 ? value : 0;
+  if (!match) return 0;
+  const value = Number.parseInt(match[1], 10);
+  if (!Number.isSafeInteger(value)) return Number.NaN;
+  return value === 0 ? 0 : value;
 }
+
+/** Whether a target may be sent: a safe whole number, not below 0. */
+export const acceptableTarget = (target: number) => Number.isSafeInteger(target) && target >= 0;
 
 export function customCategoryId(categories: HabitCategory[]): string | undefined {
   return (categories.find((c) => c.name === 'category.custom.name') ?? categories[0])?.id;

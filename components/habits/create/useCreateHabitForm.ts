@@ -16,6 +16,7 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { getHabitTranslation } from '../intervals';
 import {
+  acceptableTarget,
   buildBatchBodies,
   buildCreateBody,
   checkCreateBody,
@@ -187,7 +188,7 @@ export function useCreateHabitForm() {
   const validateForm = () => {
     if (!selected && !customMode) return showError(t('habits.create.errors.selectHabit')), false;
     if (customMode && custom.name === '') return showError(t('habits.create.errors.habitName')), false;
-    if (settings.target < 0) return showError(t('habits.create.errors.target')), false;
+    if (!acceptableTarget(settings.target)) return showError(t('habits.create.errors.target')), false;
     return true;
   };
 

@@ -1,15 +1,13 @@
-// Set-up shared by the social tests: the English table, the theme and stand-ins for the router,
-// the snackbar and analytics. Each test file declares the module mocks itself:
+// Set-up shared by the social tests: the texts, the theme and stand-ins for the router,
+// the snackbar and analytics. The screen tests against the server put them in place through
+// './socialMocks'; others declare the module mocks they need:
 //   jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
 //   jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
-//   jest.mock('@/services/analytics', () => jest.requireActual('./testing/socialKit').analytics);
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
-import en from '@/localisation/locales/en';
+import { setupI18n } from '@/components/accounts/testing/accountsTestKit';
 import { lightTheme } from '@/theme';
 
 type RouteParams = Record<string, string | undefined>;
@@ -34,40 +32,12 @@ export function setRouteParams(params: RouteParams) {
   routeParams = params;
 }
 
-export function setupI18n(language = 'en') {
-  if (!i18next.isInitialized) {
-    i18next.use(initReactI18next);
-    i18next.init({
-      lng: language,
-      fallbackLng: 'en',
-      resources: { en: { translation: en } },
-      interpolation: { escapeValue: false },
-      initAsync: false,
-      showSupportNotice: false,
-    });
-  } else if (i18next.language !== language) {
-    i18next.changeLanguage(language);
-  }
-  return i18next;
-}
-
 function Themed({ children }: { children: ReactNode }) {
   return <PaperProvider theme={lightTheme}>{children}</PaperProvider>;
 }
 
 /** Renders in the light theme; a rerender keeps the theme. */
 export function renderWithTheme(ui: ReactElement) {
-  setupI18n();
+  setupI18n('en');
   return render(ui, { wrapper: Themed });
-}
-
-/** A promise whose settling the test controls. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

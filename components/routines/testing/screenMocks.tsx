@@ -1,7 +1,11 @@
 // Shared set-up of the routine screen tests: the real stores and the in-process dev-api; the
 // router, snackbar, rating, onboarding, analytics and language replaced by recording fakes.
 // Import it before the screen under test.
+import { StrictMode, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
 import { setupTestI18n } from '@/components/habits/testing/i18n';
+import { lightTheme } from '@/theme';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/components/CustomHeader', () => ({
@@ -32,6 +36,13 @@ export const deviceLocales: { current: { languageCode: string | null }[] } = { c
 
 export const analytics = () => jest.requireMock('@/services/analytics') as { logEvent: jest.Mock; logError: jest.Mock };
 export const eventsNamed = (name: string) => analytics().logEvent.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+
+/** The screen as the app shows it: in the light theme, with React's strict checks. */
+export const strictThemed = (ui: ReactElement) => (
+  <StrictMode>
+    <PaperProvider theme={lightTheme}>{ui}</PaperProvider>
+  </StrictMode>
+);
 
 export function resetScreenMocks() {
   jest.clearAllMocks();
