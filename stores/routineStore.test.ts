@@ -166,6 +166,28 @@ describe('loads', () => {
   });
 });
 
+describe('odd answers', () => {
+  const answer = (path: string, data: unknown) =>
+    fail({ method: 'GET', path, mode: 'status', status: 200, body: { success: true, message: 'ok', data } });
+
+  it('keeps only the records of lists, and a day without a list of ticked ids holds none, so a tick still works', async () => {
+    await answer(`/routines/subscribed-routines-by-user/${account.user.id}`, [null, 'x', routine]);
+    await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(1);
+    expect(store().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
+
+    await answer(`/routines/${routine.id}/habits`, [habits[0], null, 3]);
+    await store().fetchRoutineHabits(routine.id, 'en');
+    expect(store().routineHabits[routine.id].map((h) => h.id)).toEqual([habits[0].id]);
+
+    const day = { date: `${today()}T00:00:00.000Z`, completedHabits: 0, completedHabitIds: 'none', isComplete: false, totalHabits: 3 };
+    await answer(`/routines/${routine.id}/progress`, { fetchedProgress: [day] });
+    await store().fetchRoutineProgress(routine.id, 'en');
+    expect(dayOf(routine.id)?.completedHabitIds).toEqual([]);
+    await expect(store().completeRoutineHabit(routine.id, habits[0].id, 'en')).resolves.toBe(true);
+    expect(dayOf(routine.id)?.completedHabitIds).toEqual([habits[0].id]);
+  });
+});
+
 describe('outcomes of single requests', () => {
   it.each([
     ['fetchRoutineProgress', 'GET', '/progress', 'status'],

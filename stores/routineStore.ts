@@ -115,6 +115,10 @@ const signedInId = () => useUserStore.getState().user?.id ?? null;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
   response?.message || fallback;
 
+const isRecord = (item: unknown): item is object => !!item && typeof item === 'object' && !Array.isArray(item);
+/** The records of a list answer; entries that are no record are left out. */
+const recordsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : []);
+
 const toHabitInputs = (habits: RoutineHabitDraft[]) =>
   habits.map((h, index) => ({
     name: h.name,
@@ -218,8 +222,9 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           set({ routinesLoadError: message });
           return 0;
         }
-        set({ subscribedRoutines: response.data, routinesLoadError: null });
-        return response.data.length;
+        const routines = recordsOf<Routine>(response.data);
+        set({ subscribedRoutines: routines, routinesLoadError: null });
+        return routines.length;
       } catch (error) {
         console.error('Error fetching routines:', errorText(error));
         if (!ticket.current()) return 0;
@@ -240,7 +245,7 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           set({ error: messageOf(response, 'Failed to fetch routine habits') });
           return;
         }
-        const habits = Array.isArray(response.data) ? response.data : [];
+        const habits = recordsOf<RoutineHabit>(response.data);
         set((s) => ({ routineHabits: { ...s.routineHabits, [routineId]: habits } }));
         stored = true;
       });
@@ -273,7 +278,8 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
             if (typeof item?.date !== 'string') continue;
             const day = item.date.split('T')[0];
             if (ticking && day === today && days[day]) continue;
-            days[day] = item;
+            // Screens count and search the ticked ids: anything but a list holds none.
+            days[day] = Array.isArray(item.completedHabitIds) ? item : { ...item, completedHabitIds: [] };
           }
           return { routineProgress: { ...s.routineProgress, [routineId]: days } };
         });

@@ -35,6 +35,7 @@ const expectHeader = () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  (logEvent as jest.Mock).mockImplementation(async () => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   notificationsStandIn.reset();
   await AsyncStorage.clear();
@@ -89,6 +90,17 @@ describe('toggling', () => {
     expect(await stored()).toEqual({ habitReminders: true });
   });
 
+  it('analytics that never answer hold back no later save', async () => {
+    (logEvent as jest.Mock).mockImplementation(() => new Promise(() => {}));
+    await open();
+    await act(async () => {
+      fireEvent(reminderSwitch(), 'valueChange', false);
+      fireEvent(reminderSwitch(), 'valueChange', true);
+    });
+    await waitFor(async () => expect(await stored()).toEqual({ habitReminders: true }));
+    expect(reminderSwitch()).toHaveProp('value', true);
+  });
+
   it('a failed save keeps the new position and reports it', async () => {
     await open();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
@@ -112,6 +124,13 @@ describe('permission', () => {
     await waitFor(() => expect(openAppSettings).toHaveBeenCalled());
     expect(logEvent).toHaveBeenCalledWith('notification_settings_screen_op_settings', { screen: 'notification_settings' });
     expectHeader();
+  });
+
+  it('the settings page opens while analytics hang', async () => {
+    (logEvent as jest.Mock).mockImplementation(() => new Promise(() => {}));
+    await open({ permission: 'denied' });
+    fireEvent.press(screen.getByText('Open Settings'));
+    await waitFor(() => expect(openAppSettings).toHaveBeenCalled());
   });
 
   it('settings that cannot be opened are reported and the user is told', async () => {

@@ -57,19 +57,24 @@ export function useNotificationSettings() {
     const next = { ...latest.current, [type]: enabled };
     latest.current = next;
     setSettings(next);
+    const saveFailed = (error: unknown) => {
+      console.error('Error saving notification settings:', error);
+      logError(new Error('Failed to save notification settings'), {
+        screen: SCREEN,
+        action: 'save_settings',
+        type,
+        enabled,
+      });
+    };
+    // Only the writes queue; the event is sent after its write and holds no later one back.
     saving.current = saving.current.then(async () => {
       try {
         await AsyncStorage.setItem(STORAGE_KEYS.NOTIFICATION_SETTINGS, JSON.stringify(next));
-        await logEvent('notification_settings_screen_toggle', { screen: SCREEN, type, enabled });
       } catch (error) {
-        console.error('Error saving notification settings:', error);
-        logError(new Error('Failed to save notification settings'), {
-          screen: SCREEN,
-          action: 'save_settings',
-          type,
-          enabled,
-        });
+        saveFailed(error);
+        return;
       }
+      logEvent('notification_settings_screen_toggle', { screen: SCREEN, type, enabled }).catch(saveFailed);
     });
     return saving.current;
   }, []);
@@ -77,7 +82,8 @@ export function useNotificationSettings() {
   /** Resolves false when the settings page could not be opened. */
   const openSettings = useCallback(async () => {
     try {
-      await logEvent('notification_settings_screen_op_settings', { screen: SCREEN });
+      // Sent first; opening the settings does not wait for analytics.
+      void logEvent('notification_settings_screen_op_settings', { screen: SCREEN });
       await openAppSettings();
       return true;
     } catch (error) {

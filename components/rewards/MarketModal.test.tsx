@@ -207,6 +207,41 @@ describe('spend tab', () => {
     expect(eventsNamed('market_purchase_failed')).toEqual([]);
   });
 
+  it('odd costs from the server: a numeric text counts, anything else shows no figure and leaves the row to the server', async () => {
+    await fail({
+      method: 'GET',
+      path: '/currency/spend-actions',
+      mode: 'status',
+      status: 200,
+      body: answer({
+        actions: [
+          { actionName: 'theme', cost: '25', id: 's1' },
+          { actionName: 'frame', cost: null, id: 's2' },
+          { actionName: 'badge', id: 's3' },
+          { actionName: 'glow', cost: 'lots', id: 's4' },
+        ],
+      }),
+    });
+    await fail({
+      method: 'GET',
+      path: '/currency/earn-actions',
+      mode: 'status',
+      status: 200,
+      body: answer({ actions: [{ actionName: 'daily_login', cost: null, id: 'e1' }] }),
+    });
+    await openMarket();
+    expect(screen.getByTestId('earn-daily_login')).not.toHaveTextContent(/null/);
+    act(() => useCurrencyStore.setState({ balance: 10 }));
+    fireEvent.press(screen.getByText('Spend'));
+    await screen.findByTestId('spend-theme');
+    expect(screen.getByTestId('spend-theme')).toHaveTextContent(/-25/);
+    expect(screen.getByTestId('purchase-theme').props.accessibilityState?.disabled).toBe(true);
+    for (const name of ['frame', 'badge', 'glow']) {
+      expect(screen.getByTestId(`spend-${name}`)).not.toHaveTextContent(/null|undefined|NaN|lots/);
+      expect(screen.getByTestId(`purchase-${name}`).props.accessibilityState?.disabled ?? false).toBe(false);
+    }
+  });
+
   it('a row ignores presses while its own purchase runs', async () => {
     await fail({ method: 'POST', path: '/currency/spend', mode: 'delay', delayMs: 300 });
     await openSpend(500);

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { EarnAction, SpendAction } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 
-import { actionTextKey, capitalizeWords } from './marketTexts';
+import { actionTextKey, capitalizeWords, costOf } from './marketTexts';
 
 const coinPicture = require('@/assets/inapp.png');
 
@@ -20,10 +20,13 @@ function useActionText(actionName: string): string {
   return text === key ? key : capitalizeWords(text, i18n.language);
 }
 
-function Cost({ sign, cost }: { sign: '+' | '-'; cost: number }) {
+/** "+10" or "-10" beside the coin; nothing for a cost that is no number. */
+function Cost({ sign, cost }: { sign: '+' | '-'; cost: unknown }) {
+  const amount = costOf(cost);
+  if (amount === null) return null;
   return (
     <View style={styles.cost}>
-      <Text variant="labelLarge">{`${sign}${cost}`}</Text>
+      <Text variant="labelLarge">{`${sign}${amount}`}</Text>
       <Image source={coinPicture} style={styles.smallCoin} aria-hidden />
     </View>
   );
@@ -64,7 +67,9 @@ export const SpendRow = memo(function SpendRow({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const text = useActionText(action.actionName);
-  const disabled = busy || balance < action.cost;
+  const cost = costOf(action.cost);
+  // An unreadable cost is left for the server to judge.
+  const disabled = busy || (cost !== null && balance < cost);
   return (
     <View style={[styles.row, { borderBottomColor: colors.outlineVariant }]} testID={`spend-${action.actionName}`}>
       <Text style={styles.rowText}>{text}</Text>

@@ -12,6 +12,16 @@ export function actionTextKey(actionName: string): string {
   return `market.${actionName}`;
 }
 
+/** An action's cost as a number; null when the server sent none that reads as one. */
+export function costOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
 /** Each word of a text starting with a capital. */
 export function capitalizeWords(text: string, language?: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toLocaleUpperCase(language));

@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '@/services/config';
 import { dayKey } from '@/services/dateKey';
 import { useCurrencyStore } from '@/stores/currencyStore';
 
-import { DATED_ACTIONS } from './marketTexts';
+import { costOf, DATED_ACTIONS } from './marketTexts';
 
 export type MarketTab = 'earn' | 'spend';
 
@@ -88,7 +88,7 @@ export function useMarketModal(visible: boolean, onClose: () => void) {
         const { spendActions, balance: newBalance } = useCurrencyStore.getState();
         void logEvent('market_purchase_success', {
           action_name: actionName,
-          cost: spendActions.find((a) => a.actionName === actionName)?.cost ?? 0,
+          cost: costOf(spendActions.find((a) => a.actionName === actionName)?.cost) ?? 0,
           new_balance: newBalance,
         });
         showSuccess(t('market.purchaseSuccess'));

@@ -48,6 +48,14 @@ describe('all-routines pager: pages', () => {
     expect(screen.queryAllByTestId(/^pager-subscribe-more-coming-soon/)).toHaveLength(0);
   });
 
+  it('leaves out entries that are no routine and draws a routine without cover or known glyph on the placeholder', async () => {
+    const odd = [null, 7, { id: 'bare', name: 'Bare', icon: 'no-such-glyph', imageUrl: null }];
+    await fail({ method: 'GET', path: '/routines/all', mode: 'status', status: 200, body: { success: true, message: 'ok', data: odd }, times: 0 });
+    await show();
+    expect(pageIds()).toEqual(['pager-page-bare', 'pager-closing-page']);
+    expect(screen.getByTestId('pager-placeholder-bare', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shuffles a copy with Fisher–Yates, leaving the list as it was', () => {
     const list = ['a', 'b', 'c', 'd'];
     jest.spyOn(Math, 'random').mockReturnValue(0);

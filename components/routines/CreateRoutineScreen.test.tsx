@@ -26,7 +26,12 @@ jest.mock('@/services/NotificationService', () => ({
 }));
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), push: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+// As in the app: the route holds the parameter decoded once, the search-param hook decodes it again.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useRoute: () => ({ params: mockParams }),
+  useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([k, v]) => [k, decodeURIComponent(v)])),
+}));
 
 const Notifications = (jest.requireMock('@/services/NotificationService') as { default: Record<string, jest.Mock> }).default;
 const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };
@@ -204,6 +209,17 @@ describe('editing', () => {
     expect(Notifications.removeRoutineReminder).not.toHaveBeenCalled();
   });
 
+  it('counts the save as done when cancelling the switched-off reminder fails', async () => {
+    Notifications.removeRoutineReminder.mockRejectedValueOnce(new Error('scheduler gone'));
+    show();
+    await screen.findByTestId('routine-slots');
+    fireEvent(screen.getByTestId('routine-reminder-switch'), 'valueChange', false);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.updateSuccess');
+    expect(mockSnackbar.showError).not.toHaveBeenCalled();
+  });
+
   it('cannot save while the habits failed to load, and fills them in when loaded again', async () => {
     await fail({ method: 'GET', path: `/routines/${routineId}/habits`, mode: 'status', status: 500, message: 'Down' });
     show();
@@ -225,5 +241,14 @@ describe('editing', () => {
     show();
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(mockSnackbar.showError).toHaveBeenCalledWith('routines.errors.routineNotFound');
+  });
+
+  it('asks for the habits of a routine id holding "/", "%2F" and ".." encoded once', async () => {
+    const odd = 'x/%2F..';
+    mockParams = { routineId: odd };
+    show();
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    const asked = (await requestsTo('GET', '/routines/x*')).map((r) => r.path);
+    expect(asked).toEqual([`/routines/${encodeURIComponent(odd)}/habits`]);
   });
 });

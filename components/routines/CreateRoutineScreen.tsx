@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
@@ -19,15 +18,15 @@ import { useRoutineEditLoad } from './create/useRoutineEditLoad';
 import { useRoutineReminder } from './create/useRoutineReminder';
 import { useRoutineSlots } from './create/useRoutineSlots';
 import { useSaveRoutine } from './create/useSaveRoutine';
+import { useRouteParam } from './routineVisuals';
 
 const EMPTY: never[] = [];
-const paramText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || undefined;
 
 export default function CreateRoutineScreen() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const language = useLanguage().currentLanguage;
-  const routineId = paramText(useLocalSearchParams<{ routineId?: string }>().routineId);
+  const routineId = useRouteParam('routineId') || undefined;
   const editing = !!routineId;
 
   const [form, setForm] = useState({ name: '', description: '', isPrivate: false });

@@ -118,6 +118,21 @@ describe('explore tab: routine lists', () => {
     expect(screen.getByText(`Routines for ${useUserStore.getState().user!.username}`)).toBeTruthy();
   });
 
+  it('takes an accepted answer without a list as a failure, and leaves out entries that are no routine', async () => {
+    await fail({ method: 'GET', path: '/routines/popular', mode: 'status', status: 200, body: { success: true, message: 'Routines found', data: { items: [] } }, times: 2 });
+    const odd = [null, 'r', { id: 'r1', name: 'No icon', icon: null }, { id: 'r2', name: 'Odd glyph', icon: 'no-such-glyph' }];
+    await fail({ method: 'GET', path: '/routines/personalized', mode: 'status', status: 200, body: { success: true, message: 'ok', data: odd }, times: 0 });
+    render(tree());
+    await screen.findByTestId('explore-error');
+    expect(screen.getByText('An error occurred')).toBeTruthy();
+    expect(screen.queryByText('Routines found')).toBeNull();
+    fireEvent.press(screen.getByTestId('explore-retry'));
+    await screen.findByTestId('explore-screen');
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^recommended-routine-/).map((n) => n.props.testID)).toEqual(['recommended-routine-r1', 'recommended-routine-r2']),
+    );
+  });
+
   it('opens details with the id encoded, the pager from see all, and habit creation with the template', async () => {
     const routines: Partial<Routine>[] = [{ id: 'a/../b%2F', name: 'Odd id', subscribersCount: 1, habitsCount: 1 }];
     await fail({ method: 'GET', path: '/routines/popular', mode: 'status', status: 200, body: { success: true, message: 'ok', data: routines }, times: 0 });

@@ -8,7 +8,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
-import { routineDetailsHref, routineGlyph } from './routineVisuals';
+import { routineDetailsHref, routineGlyph, routineRecords } from './routineVisuals';
 
 const { spacing, iconSize } = metrics;
 
@@ -59,7 +59,8 @@ export default function ExploreWidget() {
     (async () => {
       try {
         const response = await routineAPI.getPopularRoutines(deviceLanguage());
-        if (active && response?.success && Array.isArray(response.data)) setRoutines(topFive(response.data));
+        const list = response?.success ? routineRecords(response.data) : null;
+        if (active && list) setRoutines(topFive(list));
       } catch (error) {
         console.warn('Error loading routines:', error instanceof Error ? error.message : String(error));
       } finally {

@@ -1,15 +1,14 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ScreenFrame } from '@/components/layout';
 import { metrics } from '@/theme';
 import { RoutineLeaderboard } from './leaderboard/RoutineLeaderboard';
+import { useRouteParam } from './routineVisuals';
 
 export default function LeaderboardScreen() {
   const { t } = useTranslation();
-  const { routineId } = useLocalSearchParams<{ routineId?: string | string[] }>();
-  const id = (Array.isArray(routineId) ? routineId[0] : routineId) || undefined;
+  const id = useRouteParam('routineId') || undefined;
   return (
     <ScreenFrame title={t('routines.leaderboard.title')} scroll contentStyle={styles.content} testID="leaderboard-screen">
       <RoutineLeaderboard routineId={id} />

@@ -119,6 +119,19 @@ describe('routine details: what the page shows', () => {
     expect(screen.queryByText(other.name)).toBeNull();
   });
 
+  it('draws a record with odd fields: plain cover, only text tags, no source box, only subscriber records', async () => {
+    const odd = { id: routine.id, name: 'Odd fields', description: null, source: { text: 'x' }, imageUrl: null, tags: ['calm', null, {}, 7] };
+    await fail({ method: 'GET', path: `/routines/${routine.id}`, mode: 'status', status: 200, body: { success: true, message: 'ok', data: odd }, times: 0 });
+    const one = { id: 's1', userId: alId, username: alName };
+    await fail({ method: 'GET', path: `/routines/${routine.id}/subscribers`, mode: 'status', status: 200, body: { success: true, message: 'ok', data: [null, one, 'x'] }, times: 0 });
+    await show();
+    expect(screen.getByText('Odd fields')).toBeTruthy();
+    expect(screen.getByTestId('details-cover-plain')).toBeTruthy();
+    expect(screen.queryByTestId('details-source')).toBeNull();
+    expect(screen.queryAllByTestId(/^details-tag-\w+$/).map((n) => n.props.testID)).toEqual(['details-tag-calm']);
+    await screen.findByText('1 people following');
+  });
+
   it('without a routine id says so once, goes back and asks for nothing', async () => {
     render(tree());
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));

@@ -24,6 +24,8 @@ import { useRoutineSubscription } from './useRoutineSubscription';
 
 const { spacing, borderRadius } = metrics;
 const NO_HABITS: RoutineHabit[] = [];
+// Server texts that are no text (a record, a list) are left out rather than drawn.
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Cover({ imageUrl, name }: { imageUrl?: string; name: string }) {
   const { colors } = useAppTheme();
@@ -55,9 +57,9 @@ const HabitRow = memo(function HabitRow({ habit }: { habit: RoutineHabit }) {
       <View style={[styles.accent, { backgroundColor: colors.secondary }]} />
       <View style={styles.flex}>
         <Text variant="titleSmall" style={{ color: colors.onSurface }}>
-          {habit.name}
+          {textOf(habit.name)}
         </Text>
-        {!!habit.description && <Text style={{ color: colors.onSurfaceVariant }}>{habit.description}</Text>}
+        {!!textOf(habit.description) && <Text style={{ color: colors.onSurfaceVariant }}>{textOf(habit.description)}</Text>}
       </View>
     </View>
   );
@@ -110,15 +112,17 @@ function HeaderCard({ routine, routineId, subscriberCount, onShowSubscribers, la
 }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const tags = Array.isArray(routine.tags) ? routine.tags : [];
+  const tags = Array.isArray(routine.tags) ? routine.tags.filter((tag): tag is string => typeof tag === 'string' && !!tag) : [];
+  const description = textOf(routine.description);
+  const source = textOf(routine.source);
   return (
     <Card style={styles.card} mode="contained">
       <Card.Content style={styles.cardContent}>
-        {!!routine.description && <Text style={{ color: colors.onSurface }}>{routine.description}</Text>}
-        {!!routine.source && (
+        {!!description && <Text style={{ color: colors.onSurface }}>{description}</Text>}
+        {!!source && (
           <View style={[styles.source, { backgroundColor: colors.surfaceVariant }]} testID="details-source">
             <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>{t('routines.source')}</Text>
-            <Text style={{ color: colors.onSurfaceVariant }}>{routine.source}</Text>
+            <Text style={{ color: colors.onSurfaceVariant }}>{source}</Text>
           </View>
         )}
         <Pressable role="button" onPress={onShowSubscribers} style={styles.subscribersLine} testID="details-subscribers">
@@ -182,8 +186,8 @@ export default function RoutineDetailsScreen() {
   };
 
   return (
-    <ScreenFrame title={routine.name} scroll testID="routine-details-screen" contentStyle={[styles.page, { backgroundColor: colors.surfaceVariant }]}>
-      <Cover imageUrl={routine.imageUrl} name={routine.name} />
+    <ScreenFrame title={textOf(routine.name)} scroll testID="routine-details-screen" contentStyle={[styles.page, { backgroundColor: colors.surfaceVariant }]}>
+      <Cover imageUrl={routine.imageUrl} name={textOf(routine.name)} />
       <HeaderCard
         routine={routine}
         routineId={routineId}

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { tables } from '@/localisation/locales';
 import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
-import { control, requestsTo, clearRequests, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import { control, fail, requestsTo, clearRequests, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -20,7 +20,12 @@ const mockSnackbar = { showError: jest.fn(), showSuccess: jest.fn(), showInfo: j
 jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () => mockSnackbar }));
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), push: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+// As in the app: the route holds the parameter decoded once, the search-param hook decodes it again.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useRoute: () => ({ params: mockParams }),
+  useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([k, v]) => [k, decodeURIComponent(v)])),
+}));
 
 void i18n.use(initReactI18next).init({
   lng: 'en',
@@ -140,4 +145,25 @@ it('says a routine missing from the own list is not subscribed and closes, whate
   show();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   expect(mockSnackbar.showError).toHaveBeenCalledWith('You are not subscribed to this routine');
+});
+
+it('asks for a routine id holding "/", "%2F" and ".." encoded once', async () => {
+  const odd = 'x/%2F..';
+  mockParams = { routineId: odd };
+  show();
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  expect(await requestsTo('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`)).toHaveLength(1);
+});
+
+it('shows the week without its range when the server sends dates it cannot read', async () => {
+  await fail({
+    method: 'GET',
+    path: `/routines/${routine.id}/weekly-stats`,
+    mode: 'status',
+    status: 200,
+    body: { success: true, message: 'ok', data: { completedDays: 3, start_date: 'soon', end_date: 20260308 } },
+  });
+  show();
+  await waitFor(() => expect(text('stats-weekly-count')).toBe('3/7 days completed'));
+  expect(screen.getByTestId('stats-weekly')).not.toHaveTextContent(' - ', { exact: false });
 });

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -11,12 +10,12 @@ import { metrics } from '@/theme';
 import { MonthCalendar } from './statistics/MonthCalendar';
 import { PerformanceCard, SelectedDay, StatCard, WeeklyCard } from './statistics/StatisticsCards';
 import { useRoutineStatistics } from './statistics/useRoutineStatistics';
+import { useRouteParam } from './routineVisuals';
 
 export default function RoutineStatisticsScreen() {
   const { t } = useTranslation();
   const language = useLanguage().currentLanguage;
-  const param = useLocalSearchParams<{ routineId?: string | string[] }>().routineId;
-  const routineId = (Array.isArray(param) ? param[0] : param) || undefined;
+  const routineId = useRouteParam('routineId') || undefined;
   const stats = useRoutineStatistics(routineId, language);
 
   const listLoading = useRoutineStore((s) => s.isLoading.subscribedRoutines);

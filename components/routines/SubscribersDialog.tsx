@@ -64,7 +64,7 @@ export function SubscribersDialog({
               >
                 <SubscriberAvatar subscriber={s} />
                 <Text variant="titleMedium" style={{ color: colors.onSurface }}>
-                  {s.username}
+                  {typeof s.username === 'string' ? s.username : ''}
                 </Text>
               </Pressable>
             ))}

@@ -3,6 +3,7 @@ import { useRoute } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { apiClient } from '@/services/api';
+import type { Routine } from '@/services/types';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -11,6 +12,12 @@ export function routineGlyph(icon: unknown, fallback: GlyphName): GlyphName {
   return typeof icon === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, icon)
     ? (icon as GlyphName)
     : fallback;
+}
+
+/** The routine records of a list answer (entries that are no record are left out); null when it is no list. */
+export function routineRecords<T = Routine>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
 }
 
 export const routineDetailsHref = (routineId: string) =>

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { habitAPI, routineAPI } from '@/services/api';
 import { logError, logEvent } from '@/services/analytics';
 import type { ApiResponse, PopularHabit, Routine } from '@/services/types';
+import { routineRecords } from './routineVisuals';
 
 export type CategoryKey = string;
 
@@ -90,8 +91,13 @@ export function useExploreData(language: string) {
       let next: Partial<RoutineList> = {};
       try {
         const response = await fetch(lang);
-        if (response?.success && Array.isArray(response.data)) next = { list: response.data };
-        else {
+        const list = response?.success ? routineRecords(response.data) : null;
+        if (list) next = { list };
+        else if (response?.success) {
+          // Accepted, but with no list: its message is no error text.
+          next = { error: tRef.current('common.errorOccurred') };
+          if (fresh()) logError(new Error(fallback), { screen: 'explore', action });
+        } else {
           next = { error: response?.message || tRef.current('common.errorOccurred') };
           if (fresh()) logError(new Error(response?.message || fallback), { screen: 'explore', action });
         }
@@ -136,8 +142,9 @@ export function useExploreData(language: string) {
     try {
       const response = await habitAPI.getPopularHabits(key);
       if (response?.success) {
-        if (!Array.isArray(response.data)) throw new Error(fallback);
-        result = { habits: sortByUsers(response.data.map(toPopularHabit)) };
+        const items = routineRecords<Partial<PopularHabit>>(response.data);
+        if (!items) throw new Error(fallback);
+        result = { habits: sortByUsers(items.map(toPopularHabit)) };
       } else {
         result = { error: response?.message || tRef.current('common.errorOccurred') };
         if (current()) logError(new Error(response?.message || fallback), { screen: 'explore', action: 'load_popular_habits' });

@@ -6,6 +6,7 @@ import { logError, logEvent } from '@/services/analytics';
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
+import { routineRecords } from './routineVisuals';
 
 export const CLOSING_PAGE_ID = 'more-coming-soon';
 
@@ -71,7 +72,7 @@ export function usePagerRoutines(language: string, userId: string | undefined) {
       const response = await routineAPI.getAllRoutines(lang);
       if (!fresh()) return;
       if (response?.success) {
-        const list = Array.isArray(response.data) ? response.data : [];
+        const list = routineRecords(response.data) ?? [];
         setPages([...shuffleArray(list), closingPage(input.current.t)]);
       } else {
         setError(response?.message || input.current.t('common.errorOccurred'));

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { routineAPI } from '@/services/api';
 import type { Routine, RoutineSubscriber } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
+import { routineRecords } from './routineVisuals';
 
 interface Loaded {
   id: string;
@@ -18,14 +19,15 @@ async function loadRoutineData(id: string, language: string, isCurrent: () => bo
   if (!isCurrent()) return null;
   const kept = previous?.id === id ? previous : null;
   let routine = kept?.routine ?? null;
-  if (details.status === 'fulfilled' && details.value?.success && details.value.data) {
-    routine = details.value.data;
+  const data: unknown = details.status === 'fulfilled' && details.value?.success ? details.value.data : null;
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    routine = data as Routine;
     void useRoutineStore.getState().fetchRoutineHabits(id, language);
   } else {
     console.warn('Failed to load routine:', details.status === 'fulfilled' ? details.value?.message : details.reason);
   }
-  const subscribers =
-    subs.status === 'fulfilled' && subs.value?.success && Array.isArray(subs.value.data) ? subs.value.data : (kept?.subscribers ?? []);
+  const listed = subs.status === 'fulfilled' && subs.value?.success ? routineRecords<RoutineSubscriber>(subs.value.data) : null;
+  const subscribers = listed ?? kept?.subscribers ?? [];
   return { id, routine, subscribers };
 }
 

@@ -60,6 +60,19 @@ describe('request shapes', () => {
     expect(parsed(lastRequest().body)).toEqual(body);
   });
 
+  it.each(['.', '..'])('sends nothing for the routine id "%s", which a browser would resolve to another path', async (id) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = [
+      () => routineAPI.getRoutineDetails(id, 'en'),
+      () => routineAPI.subscribeToRoutine(id, 'en'),
+      () => routineAPI.completeRoutineHabit('r1', id, 'en'),
+      () => routineAPI.getSubscribedRoutinesByUser(id, 'en'),
+    ];
+    for (const call of calls) await expect(call()).resolves.toMatchObject({ success: false });
+    expect(server.requests).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+
   it('creates a routine with the fields in order and no tags when none are given', async () => {
     const habit = { name: 'Walk', description: '', measurementType: 'time', intervalType: 'daily', targetAmount: 20, orderIndex: 1 } as const;
     await routineAPI.createRoutine('Morning', 'Start well', 'daily', [habit], true, 'en');
@@ -120,6 +133,7 @@ describe('picture upload', () => {
   it.each([
     ['names the part after the path', { uri: 'blob:http://127.0.0.1/pics/me.png', type: 'image/png' }, 'me.png', 'image/png'],
     ['falls back to image.jpg and image/jpeg', { uri: 'file:///pics/', type: null }, 'image.jpg', 'image/jpeg'],
+    ['names a browser blob after the picked file, not its generated id', { uri: 'blob:http://127.0.0.1/3f2a9c1e-77b0-4d5e-9a43-0c6b1d2e8f10', type: 'image', mimeType: 'image/png', fileName: 'avatar.png' }, 'avatar.png', 'image/png'],
     ['takes the MIME type, not the bare kind a picker puts in type', { uri: 'blob:http://127.0.0.1/pics/cat.webp', type: 'image', mimeType: 'image/webp' }, 'cat.webp', 'image/webp'],
   ])('%s', async (_label, picture, fileName, type) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -83,8 +83,12 @@ export function useSaveRoutine(routineId: string | undefined, language: string) 
             }
           }
         } else if (routineId && !reminder.enabled) {
-          // Switched off: a reminder scheduled earlier stops too.
-          await NotificationService.removeRoutineReminder(routineId);
+          // Switched off: a reminder scheduled earlier stops too. The routine is saved either way.
+          try {
+            await NotificationService.removeRoutineReminder(routineId);
+          } catch (error) {
+            console.debug('Failed to remove reminder for routine:', error);
+          }
         }
         showSuccess(t(editing ? 'routines.updateSuccess' : 'routines.createSuccess'));
         leaveScreen(router);

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { metrics, useAppTheme } from '@/theme';
+import { coverUri, logImageError } from '../routineVisuals';
 import type { LeaderboardMetric } from './leaderboardRows';
 
 const DEFAULT_AVATAR = require('@/assets/default-avatar.png');
@@ -21,6 +22,9 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
   const { colors } = useAppTheme();
   const avatar = compact ? 24 : 32;
   const font = { fontSize: compact ? 14 : 16 };
+  // Pictures only from the API's own host; one that fails to load gives way to the default.
+  const uri = coverUri(user.photoUrl);
+  const [failed, setFailed] = useState(false);
   return (
     <View
       style={[
@@ -31,7 +35,12 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
     >
       <Text style={[styles.rank, font]}>#{rank}</Text>
       <Image
-        source={user.photoUrl ? { uri: user.photoUrl } : DEFAULT_AVATAR}
+        source={uri && !failed ? { uri } : DEFAULT_AVATAR}
+        onError={(event) => {
+          if (uri) logImageError(uri, event);
+          setFailed(true);
+        }}
+        testID={`leaderboard-avatar-${rank}`}
         style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
         accessibilityIgnoresInvertColors
         aria-hidden

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
-import { routineAPI } from '@/services/api';
+import { apiClient, routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
 import { lightTheme } from '@/theme';
@@ -37,6 +37,27 @@ describe('rows', () => {
 
   it('count a missing streak or completion total as 0', () => {
     expect(toRows(answer)[2]).toMatchObject({ streak: 0, totalCompletions: 0, avatar: undefined });
+  });
+});
+
+describe('avatars', () => {
+  it("load only from the API's own host, else the default picture, which also stands in for one that fails", () => {
+    const api = String(apiClient.defaults.baseURL).match(/^https?:\/\/[^/]+/)![0];
+    const rows = toRows([
+      { user_id: 'a', username: 'A', avatar: `${api}/uploads/a.png`, streak: 3 },
+      { user_id: 'b', username: 'B', avatar: 'https://tracker.example/b.png', streak: 2 },
+    ]);
+    render(
+      <PaperProvider theme={lightTheme}>
+        <RoutineLeaderboard mockData={rows} />
+      </PaperProvider>,
+    );
+    const avatar = (rank: number) => screen.getByTestId(`leaderboard-avatar-${rank}`, { includeHiddenElements: true });
+    expect(avatar(1).props.source).toEqual({ uri: `${api}/uploads/a.png` });
+    expect(avatar(2).props.source).not.toHaveProperty('uri');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent(avatar(1), 'error', { nativeEvent: { error: 'gone' } });
+    expect(avatar(1).props.source).not.toHaveProperty('uri');
   });
 });
 

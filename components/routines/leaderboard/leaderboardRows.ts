@@ -18,8 +18,8 @@ export const toRows = (entries: LeaderboardEntry[]): LeaderboardRowRecord[] =>
   entries.map((e, i) => ({
     rank: i + 1,
     userId: String(e?.user_id ?? i),
-    username: e?.username ?? '',
-    avatar: e?.avatar || undefined,
+    username: typeof e?.username === 'string' ? e.username : '',
+    avatar: typeof e?.avatar === 'string' && e.avatar ? e.avatar : undefined,
     streak: count(e?.streak),
     totalCompletions: count(e?.total_completions),
   }));

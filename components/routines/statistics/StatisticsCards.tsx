@@ -30,15 +30,19 @@ export function StatCard({ icon, title, children, testID }: { icon?: Glyph; titl
   );
 }
 
-/** A day's "yyyy-MM-dd" (or ISO time) read as that local day. */
-const localDay = (text: string) => {
+/** A day's "yyyy-MM-dd" (or ISO time) read as that local day; null when it is no such text. */
+const localDay = (text: unknown) => {
+  if (typeof text !== 'string') return null;
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d);
+  const day = new Date(y, m - 1, d);
+  return Number.isNaN(day.getTime()) ? null : day;
 };
 
 export function WeeklyCard({ stats, loading }: { stats: RoutineWeeklyStats | undefined; loading: boolean }) {
   const { t } = useTranslation();
   const tones = useTones();
+  const start = localDay(stats?.start_date);
+  const end = localDay(stats?.end_date);
   return (
     <StatCard icon="chart-line" title={t('routines.statistics.weeklyProgress')} testID="stats-weekly">
       {loading && <ActivityIndicator size="small" accessibilityLabel={t('common.loading')} />}
@@ -47,9 +51,9 @@ export function WeeklyCard({ stats, loading }: { stats: RoutineWeeklyStats | und
           <Text variant="titleLarge" testID="stats-weekly-count">
             {t('routines.statistics.weeklyProgressCount', { completed: stats.completedDays ?? 0, total: 7 })}
           </Text>
-          {!!stats.start_date && !!stats.end_date && (
+          {start && end && (
             <Text>
-              {formatDate(localDay(stats.start_date), 'MMM d', 'en')} - {formatDate(localDay(stats.end_date), 'MMM d', 'en')}
+              {formatDate(start, 'MMM d', 'en')} - {formatDate(end, 'MMM d', 'en')}
             </Text>
           )}
         </>
