@@ -79,15 +79,17 @@ export function getHabitsByInterval(
   habitProgress: HabitProgressMap,
   language: string,
 ): HabitsByInterval {
-  const passes = (habit: Habit): boolean => {
-    if (filter === 'all') return true;
-    const done = hasCompletionRecord(habit, habitProgress, date);
-    if (filter === 'completed') return done;
-    if (filter === 'incomplete') return !done;
-    return false;
-  };
   const result = {} as HabitsByInterval;
   for (const interval of INTERVAL_ORDER) {
+    // Every habit of the group shares the interval, so its key is worked out once.
+    const key = getDateKey(date, interval);
+    const passes = (habit: Habit): boolean => {
+      if (filter === 'all') return true;
+      const done = habitProgress[habit.id]?.[key] != null;
+      if (filter === 'completed') return done;
+      if (filter === 'incomplete') return !done;
+      return false;
+    };
     result[interval] = {
       habits: habits.filter((h) => h.intervalType === interval && passes(h)),
       timeDisplay: getIntervalDisplay(interval, language, date),
