@@ -101,6 +101,19 @@ describe('inline fields', () => {
     expect(screen.getByTestId('habit-details-target')).toHaveTextContent('2.5 times');
   });
 
+  it('a record without a usable target shows none and takes a new one', async () => {
+    const habit = await seedHabit();
+    useHabitStore.setState((s) => ({ userHabits: s.userHabits.map((h) => ({ ...h, target: null as never, unit: 5 as never })) }));
+    await open(habit);
+    expect(screen.getByTestId('habit-details-target')).toHaveTextContent('— times');
+    fireEvent.press(screen.getByTestId('habit-details-target-edit'));
+    expect(await screen.findByTestId('habit-details-target-input')).toHaveProp('value', '');
+    fireEvent.changeText(screen.getByTestId('habit-details-target-input'), '4');
+    fireEvent.press(screen.getByTestId('habit-details-target-confirm'));
+    await save();
+    expect(logEvent).toHaveBeenCalledWith('habit_updated', expect.objectContaining({ updated_fields: '{"target":4}' }));
+  });
+
   it("confirming a catalogue description stores its text, so Save sends it", async () => {
     const habit = await seedHabit({ name: 'habit.drinkwater.name', description: 'habit.drinkwater.description' });
     await open(habit);

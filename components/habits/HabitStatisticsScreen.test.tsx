@@ -124,3 +124,17 @@ it('pages back to the month of creation and forward to this one, loading each mo
   expect(screen.getByTestId('habit-calendar-month')).toHaveTextContent(format(new Date(), 'MMMM yyyy'));
   expect(stateOf(new Date())).toBe('current');
 });
+
+it('a record whose creation date does not parse draws with no date, no made-up total and no muted days', async () => {
+  const habit = await seedHabit();
+  useHabitStore.setState((s) => ({ userHabits: s.userHabits.map((h) => ({ ...h, createdAt: 'not a date', currentStreak: 2 })) }));
+  open(habit);
+  await screen.findByTestId('habit-calendar');
+  expect(screen.getByTestId('habit-statistics-created-value')).toHaveTextContent('—');
+  expect(await screen.findByTestId('habit-statistics-total-error')).toBeTruthy();
+  expect(screen.queryByTestId('habit-statistics-total-value')).toBeNull();
+  expect(screen.getByTestId('habit-statistics-streak-value')).toHaveTextContent('2');
+  expect(screen.getByTestId('habit-calendar-previous')).toBeDisabled();
+  expect(stateOf(new Date())).toBe('current');
+  expect(stateOf(startOfMonth(new Date()))).not.toBe('before');
+});

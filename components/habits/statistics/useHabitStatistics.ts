@@ -7,7 +7,7 @@ import { habitAPI } from '@/services/api';
 import { dayKey } from '@/services/dateKey';
 import type { Habit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
-import { canPageBack, canPageForward, monthRange, shouldFetchProgress, totalIntervals } from './calendar';
+import { canPageBack, canPageForward, creationOf, monthRange, shouldFetchProgress, totalIntervals } from './calendar';
 
 /** Loads the range unless the store already holds an entry for every day (or week) of it. */
 function fetchRange(habitId: string, from: Date, to: Date) {
@@ -50,19 +50,19 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData(habit.id);
     const now = new Date();
-    const created = new Date(habit.createdAt);
+    const created = creationOf(habit);
     const monthStart = startOfMonth(now);
-    fetchRange(habit.id, created.getTime() > monthStart.getTime() ? created : monthStart, now);
+    fetchRange(habit.id, created && created.getTime() > monthStart.getTime() ? created : monthStart, now);
   }, [habit, loadData]);
 
-  const created = habit ? new Date(habit.createdAt) : new Date();
+  const created = habit ? creationOf(habit) : null;
   const now = new Date();
 
   const previousMonth = () => {
     if (!habit || !canPageBack(month, created)) return;
     const target = startOfMonth(subMonths(month, 1));
     setMonth(target);
-    const { from, to } = monthRange(target, created, new Date());
+    const { from, to } = monthRange(target, created ?? target, new Date());
     fetchRange(habit.id, from, to);
   };
 
@@ -72,7 +72,7 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     const at = new Date();
     if (target.getTime() > at.getTime()) return;
     setMonth(target);
-    const { to } = monthRange(target, created, at);
+    const { to } = monthRange(target, created ?? target, at);
     fetchRange(habit.id, target, to);
   };
 
@@ -82,7 +82,9 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     nextMonth,
     canGoBack: canPageBack(month, created),
     canGoForward: canPageForward(month, now),
-    total: habit ? totalIntervals(habit.intervalType, created, now) : 0,
+    // Unknown when the record's creation date does not parse: no figure is made up.
+    total: habit && created ? totalIntervals(habit.intervalType, created, now) : null,
+    created,
     completed,
     retryCount: () => void loadData(habitId),
   };
