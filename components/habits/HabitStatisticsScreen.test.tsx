@@ -138,3 +138,18 @@ it('a record whose creation date does not parse draws with no date, no made-up t
   expect(stateOf(new Date())).toBe('current');
   expect(stateOf(startOfMonth(new Date()))).not.toBe('before');
 });
+
+it.each([
+  ['refused', { mode: 'status', status: 500 }],
+  ['dropped', { mode: 'drop' }],
+] as const)('a %s first load of completions says so in the calendar card, and a retry draws the month', async (_, fault) => {
+  const habit = await seedHabit();
+  // The store's own check of today's completions runs after the load: let it end first.
+  await act(() => useHabitStore.getState().checkCompletions());
+  await fail({ method: 'GET', path: '/habit/completions', ...fault });
+  open(habit);
+  fireEvent.press(await screen.findByTestId('habit-statistics-calendar-retry'));
+  await screen.findByTestId('habit-calendar');
+  expect(screen.queryByTestId('habit-statistics-calendar-error')).toBeNull();
+  expect(stateOf(new Date())).toBe('current');
+});

@@ -96,6 +96,15 @@ export default function HabitStatisticsScreen() {
                 onPrevious={stats.previousMonth}
                 onNext={stats.nextMonth}
               />
+            ) : stats.progressFailed ? (
+              <View style={styles.failed}>
+                <Text style={{ color: colors.error }} role="alert" testID="habit-statistics-calendar-error">
+                  {t('common.errorOccurred')}
+                </Text>
+                <Button mode="text" onPress={stats.retryProgress} testID="habit-statistics-calendar-retry">
+                  {t('common.tryAgain')}
+                </Button>
+              </View>
             ) : null}
           </StatCard>
         )}
