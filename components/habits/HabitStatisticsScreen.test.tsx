@@ -21,7 +21,12 @@ jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefin
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => ({}) }));
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+// As in the app: the route holds the parameter decoded once, the search-param hook decodes it again.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useRoute: () => ({ params: mockParams }),
+  useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([k, v]) => [k, decodeURIComponent(v)])),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 setupTestI18n();
