@@ -113,7 +113,9 @@ export function getIntervalIcon(intervalType: string): string {
 
 /** The display text of a habit name or description: its catalogue text, else the text as typed. */
 export function getHabitTranslation(name: string | null | undefined): string {
-  if (!name) return '';
+  // A server record may carry a number or a record here: a number shows as written, the rest as nothing.
+  if (typeof name === 'number') return Number.isFinite(name) ? String(name) : '';
+  if (typeof name !== 'string' || !name) return '';
   const key = `habits.${name}`;
   // A typed name may hold ':' which must not be read as a namespace.
   const options = { nsSeparator: false as const };
