@@ -47,7 +47,9 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
   const author = useAuthor(post.userId, fixedAuthor);
   const like = usePostLike(post.id, onFavorite);
   const removal = usePostDelete(post.id, onDelete);
-  const [menuOpen, setMenuOpen] = useState(false);
+  // Rows are recycled: the open menu belongs to the post it was opened on.
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+  const menuOpen = menuFor === post.id;
   const sizes: { avatar: number; name: number; body: PostSizes } = isPreview ? PREVIEW : FULL;
 
   const fullName = mockFullName ?? (author ? authorName(author) : '');
@@ -81,12 +83,12 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
             {isOwn && (
               <Menu
                 visible={menuOpen}
-                onDismiss={() => setMenuOpen(false)}
+                onDismiss={() => setMenuFor(null)}
                 anchor={
                   <IconButton
                     icon={DOTS}
                     size={16}
-                    onPress={() => setMenuOpen(true)}
+                    onPress={() => setMenuFor(post.id)}
                     accessibilityLabel={t('social.postOptions')}
                     style={local.menuButton}
                     testID="post-menu"
@@ -97,7 +99,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
                   leadingIcon={DELETE}
                   title={t('common.delete')}
                   onPress={() => {
-                    setMenuOpen(false);
+                    setMenuFor(null);
                     removal.open();
                   }}
                   testID="post-menu-delete"
@@ -105,7 +107,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
               </Menu>
             )}
           </View>
-          <PostBody content={post.content ?? { type: '' }} sizes={sizes.body} />
+          <PostBody postId={post.id} content={post.content ?? { type: '' }} sizes={sizes.body} />
           <Pressable
             onPress={like.toggle}
             disabled={like.liking}
