@@ -11,7 +11,8 @@ import { useUserStore } from '@/stores/userStore';
 import { useAppStyles, useAppTheme } from '@/theme';
 
 import { useAuthor } from './authors';
-import { authorName, defaultAvatar, OWN_PROFILE, USER_PROFILE } from './names';
+import { authorName, OWN_PROFILE, USER_PROFILE } from './names';
+import { usePhotoSource } from './photo';
 import { usePostDelete, usePostLike } from './postActions';
 import { PostBody, type PostSizes } from './PostBody';
 import { sameId, textOf } from './records';
@@ -54,7 +55,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
 
   const fullName = mockFullName ?? (author ? authorName(author) : '');
   const handle = mockUsername ?? (author && !author.firstName && !author.lastName ? `@${textOf(author.username) ?? ''}` : '');
-  const photo = mockPhoto ?? textOf(author?.photoUrl);
+  const photo = usePhotoSource(mockPhoto ?? author?.photoUrl);
   const isOwn = mockUsername === undefined && sameId(ownId, post.userId);
 
   const openAuthor = () => {
@@ -68,7 +69,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
     <View style={styles.timelinePost} testID={`post-${post.id}`}>
       <View style={[styles.timelineContent, local.content]}>
         <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={authorLabel} testID="post-avatar">
-          <Avatar.Image size={sizes.avatar} source={photo ? { uri: photo } : defaultAvatar} aria-hidden />
+          <Avatar.Image size={sizes.avatar} source={photo.source} onError={photo.onError} aria-hidden testID="post-avatar-image" />
         </Pressable>
         <View style={local.column}>
           <View style={local.header}>
