@@ -69,7 +69,8 @@ describe('LanguageSettingsScreen', () => {
 
   it('the radio button and the current language both run the choice', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByTestId('language-radio-it'));
+    // The mark is hidden from screen readers (the row speaks for it) but takes a tap.
+    fireEvent.press(screen.getByTestId('language-radio-it', { includeHiddenElements: true }));
     await waitFor(() => expect(checkedCodes()).toEqual(['it']));
     fireEvent.press(screen.getByTestId('language-it'));
     await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(2));

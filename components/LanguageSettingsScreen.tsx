@@ -60,6 +60,9 @@ export default function LanguageSettingsScreen() {
                   testID={`language-radio-${code}`}
                   // The kit's own checked state does not reach the web's screen readers.
                   aria-checked={checked}
+                  // The row is the one control screen readers and the keyboard meet; this mark is for the eye and the finger.
+                  aria-hidden
+                  {...OUT_OF_TAB_ORDER}
                 />
               </View>
             );
@@ -69,6 +72,9 @@ export default function LanguageSettingsScreen() {
     </ScreenFrame>
   );
 }
+
+// Passed through the kit's radio to its touchable, whose own props do not name it.
+const OUT_OF_TAB_ORDER = { focusable: false } as Record<string, unknown>;
 
 const styles = StyleSheet.create({
   row: {

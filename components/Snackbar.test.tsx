@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Snackbar } from './Snackbar';
+import { commonColors, messageColors } from '@/theme';
 import { SnackbarProvider, useSnackbar, type SnackbarContextValue } from '@/components/providers/SnackbarProvider';
 
 const grabbed: { current?: SnackbarContextValue } = {};
@@ -43,11 +44,11 @@ describe('Snackbar', () => {
   it('a second show switches text and colour at once but ends with the first showing', async () => {
     mount();
     act(() => api.showSuccess('Saved'));
-    expect(background()).toBe('#4caf50');
+    expect(background()).toBe(messageColors.success);
     await wait(1000);
     act(() => api.showError('Broken'));
     expect(screen.getByText('Broken')).toBeTruthy();
-    expect(background()).toBe('#e74c3c');
+    expect(background()).toBe(messageColors.error);
     await wait(2500);
     expect(box()).toBeNull();
   });
@@ -68,11 +69,11 @@ describe('Snackbar', () => {
   });
 
   it.each([
-    ['info', '#4a90e2'],
-    ['success', '#4caf50'],
-    ['error', '#e74c3c'],
-    ['warning', '#e74c3c'],
-    ['toString', '#e74c3c'],
+    ['info', messageColors.info],
+    ['success', messageColors.success],
+    ['error', messageColors.error],
+    ['warning', messageColors.error],
+    ['toString', messageColors.error],
   ])('type %s is drawn in %s', (type, colour) => {
     render(
       <PaperProvider>
@@ -80,6 +81,23 @@ describe('Snackbar', () => {
       </PaperProvider>,
     );
     expect(background()).toBe(colour);
+  });
+
+  it('keeps its white text at the AA contrast ratio on every kind of box', () => {
+    // WCAG relative luminance of a "#rrggbb" colour.
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const ratios = Object.values(messageColors).map((box) => ratio(commonColors.onPrimary, box));
+    expect(ratios.every((r) => r >= 4.5)).toBe(true);
   });
 
   it('a show that lands together with the dismissal still gets a full showing', async () => {

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
-import { commonColors, metrics } from '@/theme';
+import { commonColors, messageColors, metrics } from '@/theme';
 
 export type SnackbarType = 'error' | 'success' | 'info';
 
@@ -15,9 +15,9 @@ export interface SnackbarProps {
 }
 
 const LOOKS: Record<SnackbarType, { background: string; icon: 'alert-circle' | 'check-circle' | 'information' }> = {
-  error: { background: commonColors.error, icon: 'alert-circle' },
-  success: { background: commonColors.tertiary, icon: 'check-circle' },
-  info: { background: commonColors.primary, icon: 'information' },
+  error: { background: messageColors.error, icon: 'alert-circle' },
+  success: { background: messageColors.success, icon: 'check-circle' },
+  info: { background: messageColors.info, icon: 'information' },
 };
 
 export const FADE_MS = 200;
@@ -81,7 +81,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
         accessibilityLiveRegion="polite"
       >
         <Pressable onPress={handlePress} accessibilityRole="alert" style={styles.row}>
-          <MaterialCommunityIcons name={look.icon} size={24} color="white" style={styles.icon} />
+          <MaterialCommunityIcons aria-hidden name={look.icon} size={24} color="white" style={styles.icon} />
           <View style={styles.textWrap}>
             <Text variant="bodyMedium" style={styles.text}>
               {message}

@@ -32,6 +32,11 @@ function describe(screen, scheme, violations) {
  * schemes; the page is left in the scheme it had.
  */
 async function checkA11y(page, screen, { settleMs = 300 } = {}) {
+  // A native-style modal is a dialog only once its opening fade has ended (until then the web
+  // layer marks it aria-modal without a role): let it settle, then any leftover is reported.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, { timeout: 1500 })
+    .catch(() => {});
   const original = await page.evaluate(() =>
     window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
   );

@@ -1,5 +1,6 @@
 // Registration, sign-in, password recovery, e-mail verification and Google sign-in.
 const { byTestId, waitForText, signInThroughForm, latestMail, asUser, expect, register } = require('./helpers');
+const { checkA11y } = require('./a11y');
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -10,6 +11,9 @@ module.exports = [
       const id = unique();
       const email = `user${id}@example.test`;
       const password = 'Sup3r-secret!';
+      await t.page.goto(`${t.baseUrl}/register`);
+      await byTestId(t.page, 'register-username').waitFor();
+      await checkA11y(t.page, 'registration');
       await register(t, { username: `user${id}`, email, password });
       expect(/\/login/.test(t.page.url()), `expected the login route, got ${t.page.url()}`);
 
@@ -17,8 +21,11 @@ module.exports = [
       expect(mail && mail.kind === 'verify' && /^\d{6}$/.test(mail.code), 'a verification code was mailed');
       await t.page.goto(`${t.baseUrl}/verify-email?email=${encodeURIComponent(email)}`);
       await byTestId(t.page, 'verify-code').fill('000000' === mail.code ? '111111' : '000000');
+      await byTestId(t.page, 'verify-code').waitFor();
+      await checkA11y(t.page, 'e-mail verification');
       await byTestId(t.page, 'verify-submit').click();
       await byTestId(t.page, 'verify-error').waitFor();
+      await checkA11y(t.page, 'e-mail verification, code refused');
       await byTestId(t.page, 'verify-code').fill(mail.code);
       await byTestId(t.page, 'verify-submit').click();
       await waitForText(t.page, 'Email verified successfully');
@@ -49,10 +56,13 @@ module.exports = [
       const user = await t.createUser();
       t.allowConsoleError(/401|Unauthorized|Login failed|Invalid email or password/i);
       await t.page.goto(`${t.baseUrl}/login`);
+      await byTestId(t.page, 'login-email').waitFor();
+      await checkA11y(t.page, 'sign-in');
       await byTestId(t.page, 'login-email').fill(user.user.email);
       await byTestId(t.page, 'login-password').fill('not-the-password');
       await byTestId(t.page, 'login-submit').click();
       await byTestId(t.page, 'login-error').waitFor();
+      await checkA11y(t.page, 'sign-in, refused');
       const text = await byTestId(t.page, 'login-error').innerText();
       expect(text.includes('Invalid email or password'), `error line: ${text}`);
       expect(/\/login/.test(t.page.url()), 'still on the login route');
@@ -77,9 +87,12 @@ module.exports = [
       const user = await t.createUser();
       const email = user.user.email;
       await t.page.goto(`${t.baseUrl}/forgot-password`);
+      await byTestId(t.page, 'forgot-email').waitFor();
+      await checkA11y(t.page, 'password recovery');
       await byTestId(t.page, 'forgot-email').fill(email);
       await byTestId(t.page, 'forgot-submit').click();
       await byTestId(t.page, 'reset-code').waitFor({ timeout: 15000 });
+      await checkA11y(t.page, 'password reset');
       const mail = await latestMail(t, email);
       expect(mail && mail.kind === 'reset', 'a reset code was mailed');
       await byTestId(t.page, 'reset-code').fill(mail.code);

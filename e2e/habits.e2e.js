@@ -1,5 +1,12 @@
 // Home screen habits: creating them, checking them off, amounts, refusals and past days.
 const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs, snackbarSays } = require('./helpers');
+const { checkA11y } = require('./a11y');
+
+/** The whole page once the last message has gone (the snackbar is checked where it is built). */
+async function checkScreen(page, screen) {
+  await page.locator('[data-testid="snackbar"]:visible').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => {});
+  await checkA11y(page, screen);
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The browser's local "yyyy-MM-dd" of a moment, as the date strip names its days. */
@@ -81,7 +88,11 @@ module.exports = [
 
       // Plain: tracking switched to basic.
       await openCreateScreen(t.page);
+      await byTestId(t.page, `template-${reading.id}`).waitFor();
+      await checkA11y(t.page, 'create habit, templates');
       await byTestId(t.page, `template-${reading.id}`).click();
+      await byTestId(t.page, 'create-habit-advanced').waitFor();
+      await checkA11y(t.page, 'create habit, template chosen');
       await byTestId(t.page, 'create-habit-advanced').click();
       await byTestId(t.page, 'create-habit-submit').click();
       await byTestId(t.page, 'home-screen').waitFor();
@@ -104,6 +115,7 @@ module.exports = [
       await byTestId(t.page, 'create-habit-target').fill('20');
       await byTestId(t.page, 'create-habit-unit').click();
       await byTestId(t.page, 'create-habit-unit-input').fill('laps ');
+      await checkA11y(t.page, 'create habit, custom form');
       await byTestId(t.page, 'create-habit-submit').click();
       await byTestId(t.page, 'home-screen').waitFor();
       await waitForText(t.page, 'Stretch the back');
@@ -125,10 +137,15 @@ module.exports = [
       await byTestId(t.page, 'interval-section-weekly').waitFor();
       expect((await byTestId(t.page, `habit-amount-${amount.id}`).innerText()) === '0/3', 'amount card starts at 0/3');
       await byTestId(t.page, `habit-check-${plain.id}`).waitFor();
+      await checkScreen(t.page, 'home with habits');
+      await byTestId(t.page, 'create-fab').click();
+      await byTestId(t.page, 'fab-create-habit').waitFor();
+      await checkA11y(t.page, 'home, create group open');
 
       // Several templates at once.
       const picks = ['habit.yoga.name', 'habit.meditation.name'].map(byName);
-      await openCreateScreen(t.page);
+      await byTestId(t.page, 'fab-create-habit').click();
+      await byTestId(t.page, 'create-habit-screen').waitFor({ timeout: 10000 });
       await byTestId(t.page, 'create-habit-multiselect').click();
       for (const h of picks) await byTestId(t.page, `template-${h.id}`).click();
       await waitForText(t.page, '2 habits selected');
@@ -191,6 +208,8 @@ module.exports = [
       const amountText = () => byTestId(t.page, `habit-amount-${habit.id}`).innerText();
 
       await card(t.page, habit.id).click();
+      await byTestId(t.page, 'amount-dialog').waitFor();
+      await checkA11y(t.page, 'home, amount dialog');
       // Refused input keeps the dialog open and sends nothing.
       for (const bad of ['abc', '-2', '   ']) {
         await submitAmount(t.page, bad);

@@ -1,6 +1,7 @@
 // Choosing the interface language: every text switches at once and the choice survives a restart.
 const { byTestId, waitForText, expect } = require('./helpers');
 const { signedInDevice, recordedEvents } = require('./device');
+const { checkA11y } = require('./a11y');
 
 // Texts of the tab bar and the language screen's title in each language.
 const TEXTS = {
@@ -60,6 +61,7 @@ module.exports = [
       await expectTabs(t.page, 'en');
 
       await openLanguageSettings(t.page);
+      await checkA11y(t.page, 'language settings');
       // Every language is offered, each named in itself, in a fixed order.
       const labels = await t.page.locator('[data-testid^="language-"]:not([data-testid^="language-radio-"])[role="radio"]').allInnerTexts();
       expect(
@@ -80,6 +82,7 @@ module.exports = [
       ]);
       expect(JSON.stringify(marks) === JSON.stringify(expected), `checked states: ${marks.join(' ')}`);
       expect((await t.page.evaluate(() => localStorage.getItem('@app_language'))) === 'de', 'choice stored');
+      await checkA11y(t.page, 'language settings in German');
       const events = await recordedEvents(t.page, 'language_settings_screen_change');
       expect(
         events.length === 1 && events[0].params.from_language === 'en' && events[0].params.to_language === 'de',

@@ -1,5 +1,4 @@
 // Notification settings and lists, the coin market, the daily login reward and the rating prompt.
-const axeSource = require('axe-core').source;
 const { checkA11y } = require('./a11y');
 const { byTestId, waitForText, asUser, expect } = require('./helpers');
 const { signedInDevice, seedDevice, FIRST_LAUNCH } = require('./device');
@@ -71,32 +70,6 @@ async function snackbarOnTop(page, text) {
     return bar.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
   }, text);
 }
-
-/**
- * The WCAG check of a dialog that lies over the home screen, scoped to the dialog: the home
- * screen behind it is checked by its own journeys.
- */
-async function checkScopedA11y(page, screen, testId) {
-  if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) await page.addScriptTag({ content: axeSource });
-  const failures = [];
-  for (const scheme of ['light', 'dark']) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    const found = await page.evaluate(async (id) => {
-      const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
-      const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-      const result = await window.axe.run(el, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    }, testId);
-    failures.push(...found.map((f) => `[${screen} · ${scheme}] ${f}`));
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  expect(failures.length === 0, `Accessibility violations:\n    ${failures.join('\n    ')}`);
-}
-
-const checkDialogA11y = checkScopedA11y;
 
 /** The whole page once the last snackbar has gone (it is checked where it is built). */
 async function checkScreenA11y(page, screen) {
@@ -202,7 +175,7 @@ module.exports = [
 
       await t.page.goto(t.baseUrl);
       await waitForDailyReward(t.page);
-      await checkDialogA11y(t.page, 'daily login reward', 'daily-reward');
+      await checkScreenA11y(t.page, 'daily login reward');
       await t.page.locator('[data-testid="daily-reward"]:visible').waitFor({ state: 'detached', timeout: 15000 });
       await headerBalance(t.page, 110);
 
@@ -217,7 +190,7 @@ module.exports = [
         (await byTestId(t.page, 'earn-mark-habit_completion').getAttribute('aria-label')) === 'Available',
         'habit completion still to come',
       );
-      await checkDialogA11y(t.page, 'market, earn tab', 'market-dialog');
+      await checkScreenA11y(t.page, 'market, earn tab');
 
       const link = `orbisto.app/register?referalcode=${encodeURIComponent(referrerCode)}`;
       await byTestId(t.page, 'invite-copy').click();
@@ -228,7 +201,7 @@ module.exports = [
 
       await byTestId(t.page, 'market-tab-spend').click();
       await byTestId(t.page, 'purchase-habit_streak_repair').waitFor();
-      await checkDialogA11y(t.page, 'market, spend tab', 'market-dialog');
+      await checkScreenA11y(t.page, 'market, spend tab');
 
       // Refused by the server: the balance stays, the message shows above the dialog.
       await t.api('POST', '/__test__/fail', { method: 'POST', path: '/currency/spend', mode: 'status', status: 400, message: 'Insufficient balance' });
@@ -291,7 +264,7 @@ module.exports = [
       });
       await t.page.goto(t.baseUrl);
       await waitForText(t.page, 'Enjoying Orbisto?', 20000);
-      await checkDialogA11y(t.page, 'rating prompt', 'rating-dialog');
+      await checkScreenA11y(t.page, 'rating prompt');
       await byTestId(t.page, 'rating-rate').click();
       await t.page.locator('[data-testid="rating-dialog"]:visible').waitFor({ state: 'detached', timeout: 10000 });
       const opened = await t.page.evaluate(() => window.__opened);

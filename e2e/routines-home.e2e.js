@@ -1,5 +1,6 @@
 // Routines on the home screen (ticking, day completion, coins, refusals) and adding a new habit to own routines.
 const { byTestId, waitForText, waitForChecked, asUser, expect, signInAs, snackbarSays } = require('./helpers');
+const { checkA11y } = require('./a11y');
 
 /** A fresh user whose server calls run in the browser's time zone, so both sides agree on "today". */
 async function newUser(t, timeZone) {
@@ -92,6 +93,7 @@ module.exports = [
       await byTestId(t.page, `routine-toggle-${routine.id}`).click();
       for (const h of habits) await row(t.page, routine.id, h.id).waitFor({ timeout: 10000 });
       for (const h of habits) await waitRowChecked(t.page, routine.id, h.id, false);
+      await checkA11y(t.page, 'home with a routine open');
       await expectShownAs(t.page, routine.id, false);
 
       // Slow answer: the row is done before the server has stored the tick.

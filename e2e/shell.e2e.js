@@ -1,5 +1,6 @@
 // Where the app opens, its themes, the signed-in area's loads and the daily login reward.
 const { byTestId, waitForText, asUser, expect } = require('./helpers');
+const { checkA11y } = require('./a11y');
 const { FIRST_LAUNCH, ONBOARDED, seedDevice, signedInDevice, waitForPath, backgroundOf } = require('./device');
 
 const visibleSnackbars = (page) => page.locator('[data-testid="snackbar"]:visible');
@@ -84,6 +85,7 @@ module.exports = [
       await signedInDevice(t);
       await t.page.goto(t.baseUrl);
       await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      await checkA11y(t.page, 'home, no habits yet');
       const home = await backgroundOf(byTestId(t.page, 'home-screen'));
       expect(home === 'rgb(18, 18, 18)', `home background ${home}`);
       const tab = await backgroundOf(t.page.getByRole('tab').first());
@@ -109,7 +111,7 @@ module.exports = [
       expect(lines.includes('Failed to fetch data for getStatus, getEarnActions'), `snackbar text: ${JSON.stringify(texts[0])}`);
       // An info message, not an error.
       const colour = await backgroundOf(visibleSnackbars(t.page).first());
-      expect(colour === 'rgb(74, 144, 226)', `snackbar colour ${colour}`);
+      expect(colour === 'rgb(50, 114, 192)', `snackbar colour ${colour}`);
       // No reward check without the coin status.
       await t.page.waitForTimeout(1500);
       expect((await t.page.locator('[data-testid="daily-reward"]:visible').count()) === 0, 'no reward dialog');
@@ -125,6 +127,7 @@ module.exports = [
       const before = await status();
       await t.page.goto(t.baseUrl);
       await byTestId(t.page, 'daily-reward').waitFor({ timeout: 20000 });
+      await checkA11y(t.page, 'home, daily reward dialog');
       // It closes by itself when its animation ends, or on a tap outside the card.
       await byTestId(t.page, 'daily-reward-backdrop')
         .click({ position: { x: 5, y: 5 }, timeout: 2000 })

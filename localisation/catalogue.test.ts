@@ -190,6 +190,9 @@ const SCREEN_KEYS = [
   'search.clear',
 ];
 
+// Names that only screen readers read (icon-only controls), held in every table.
+const SCREEN_READER_KEYS = ['auth.showPassword', 'auth.hidePassword', 'home.openCreateMenu'];
+
 const PRODUCT_KEYS = [
   'rating.title',
   'welcome.steps.welcome.title',
@@ -310,7 +313,7 @@ describe('English table', () => {
   it('holds the whole key tree and the keys screens read beyond it, nothing else', () => {
     expect(KEY_TREE).toHaveLength(658);
     expect(new Set(KEY_TREE).size).toBe(658);
-    expect(sorted(english.keys())).toEqual(sorted([...KEY_TREE, ...SCREEN_KEYS]));
+    expect(sorted(english.keys())).toEqual(sorted([...KEY_TREE, ...SCREEN_KEYS, ...SCREEN_READER_KEYS]));
   });
 
   it('uses the placeholders its callers fill', () => {
@@ -434,7 +437,7 @@ describe.each(Object.keys(RULES) as Exclude<Code, 'en'>[])('%s table: difference
   const run = isEmpty(code) ? it.skip : it;
 
   run('holds the English key tree less the keys it lacks, plus the keys it adds', () => {
-    const expected = KEY_TREE.filter((key) => !rules.lacks.includes(key)).concat(rules.adds);
+    const expected = KEY_TREE.filter((key) => !rules.lacks.includes(key)).concat(rules.adds, SCREEN_READER_KEYS);
     // The screens' English-only texts fall back like any missing key.
     expect(sorted([...table.keys()])).toEqual(sorted(expected));
     expect(table.get('common.getStarted')).toBe(table.get('explore.getStarted'));

@@ -16,6 +16,16 @@ export const commonColors = {
   scrim: '#000000',
 } as const;
 
+/**
+ * The snackbar's boxes: darker shades of the error, tertiary (success) and primary (info)
+ * roles, since white text on the role colours themselves stays under 4.5:1.
+ */
+export const messageColors = {
+  error: '#cf3b2c',
+  success: '#37833b',
+  info: '#3272c0',
+} as const;
+
 export const lightColors = {
   ...commonColors,
   background: '#ffffff',

@@ -151,8 +151,12 @@ describe('e-mail sign-up', () => {
         (id) => screen.getByTestId(id).props.secureTextEntry,
       );
     expect(masked()).toEqual([true, true]);
+    const toggleName = () => screen.getByTestId('register-confirm-password-toggle').props.accessibilityLabel;
+    expect(toggleName()).toBe('Show password');
     await press('register-confirm-password-toggle');
     expect(masked()).toEqual([true, false]);
+    // The glyph-only toggle says what a press does next.
+    expect(toggleName()).toBe('Hide password');
   });
 });
 

@@ -248,6 +248,7 @@ export function FormField<T extends FieldValues>({
   secure,
   onToggleHidden,
 }: FormFieldProps<T>) {
+  const { t } = useTranslation();
   const styles = useAppStyles();
   const theme = useAppTheme();
   const isPassword = secure !== undefined;
@@ -272,6 +273,7 @@ export function FormField<T extends FieldValues>({
             right={
               onToggleHidden ? (
                 <TextInput.Icon
+                  accessibilityLabel={t(secure ? 'auth.showPassword' : 'auth.hidePassword')}
                   color={theme.colors.primary}
                   icon={secure ? 'eye-off' : 'eye'}
                   onPress={onToggleHidden}

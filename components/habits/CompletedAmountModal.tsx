@@ -22,35 +22,40 @@ export default function CompletedAmountModal({ visible, habit, isEditing, amount
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const prompt = t(isEditing ? 'habits.updateCompletedAmount' : 'habits.enterCompletedAmount');
+  const title = getHabitTranslation(habit?.name);
   const target = habit && habit.target !== 0 ? ` (${t('habits.target')}: ${habit.target})` : '';
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={[styles.card, { backgroundColor: colors.surface }]} testID="amount-dialog">
-        <Text variant="titleLarge" style={styles.title}>
-          {getHabitTranslation(habit?.name)}
-        </Text>
-        <Text variant="bodyMedium" testID="amount-prompt">
-          {prompt}
-          {target}
-        </Text>
-        <TextInput
-          testID="amount-input"
-          mode="outlined"
-          label={t('habits.amount')}
-          value={amount}
-          onChangeText={onChangeAmount}
-          keyboardType="numeric"
-          inputMode="decimal"
-          right={<TextInput.Affix text={habit ? unitText(habit, t) : ''} />}
-          onSubmitEditing={onSubmit}
-        />
-        <View style={styles.actions}>
-          <Button mode="outlined" onPress={onDismiss} testID="amount-cancel">
-            {t('common.cancel')}
-          </Button>
-          <Button mode="contained" onPress={onSubmit} testID="amount-submit">
-            {t(isEditing ? 'common.update' : 'common.complete')}
-          </Button>
+        <View role="dialog" aria-label={title} style={styles.body}>
+          <Text variant="titleLarge" role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <Text variant="bodyMedium" testID="amount-prompt">
+            {prompt}
+            {target}
+          </Text>
+          <TextInput
+            testID="amount-input"
+            mode="outlined"
+            label={t('habits.amount')}
+            accessibilityLabel={t('habits.amount')}
+            value={amount}
+            onChangeText={onChangeAmount}
+            keyboardType="numeric"
+            inputMode="decimal"
+            right={<TextInput.Affix text={habit ? unitText(habit, t) : ''} />}
+            onSubmitEditing={onSubmit}
+          />
+          <View style={styles.actions}>
+            {/* The kit's primary blue is too light for text at AA: the app's button colours instead. */}
+            <Button mode="outlined" textColor={colors.onSurface} onPress={onDismiss} testID="amount-cancel">
+              {t('common.cancel')}
+            </Button>
+            <Button mode="contained" buttonColor={colors.secondary} textColor={colors.onSecondary} onPress={onSubmit} testID="amount-submit">
+              {t(isEditing ? 'common.update' : 'common.complete')}
+            </Button>
+          </View>
         </View>
       </Modal>
     </Portal>
@@ -62,8 +67,8 @@ const styles = StyleSheet.create({
     margin: metrics.spacing.l,
     padding: metrics.spacing.l,
     borderRadius: metrics.borderRadius.l,
-    gap: metrics.spacing.m,
   },
+  body: { gap: metrics.spacing.m },
   title: { fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: metrics.spacing.s },
 });

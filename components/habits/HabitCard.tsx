@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { useHabitStore } from '@/stores/habitStore';
@@ -55,14 +55,18 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
   const name = getHabitTranslation(habit.name);
 
   const look = rowColours(colors, done, isToday);
+  const target = `${habit.target} ${unitText(habit, t)}`;
+  const amount = `${entry?.completedAmount ?? 0}/${habit.target}`;
 
+  // One control per card: a checkbox whose state is the habit being done (an amount habit
+  // opens the amount dialog). Its name starts with the habit's name and reads what the card shows.
   return (
     <Pressable
       testID={`habit-card-${habit.id}`}
       disabled={!isToday}
       onPress={() => onPress(habit)}
-      accessibilityRole={advanced ? 'button' : 'checkbox'}
-      accessibilityLabel={name}
+      accessibilityRole="checkbox"
+      accessibilityLabel={[name, target, isToday && advanced ? amount : null].filter(Boolean).join(', ')}
       accessibilityState={{ checked: done, disabled: !isToday }}
       aria-checked={done}
       style={({ pressed }) => [styles.card, look, pressed && styles.pressed]}
@@ -70,7 +74,7 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
       <CustomIcon name={habit.name} size={50} color={colors.onSurface} />
       <View style={styles.texts}>
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-          {`${habit.target} ${unitText(habit, t)}`}
+          {target}
         </Text>
         <Text variant="titleMedium" numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
           {name}
@@ -83,10 +87,11 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
             variant="titleMedium"
             style={{ color: done ? colors.tertiary : colors.onSurfaceVariant, fontWeight: 'bold' }}
           >
-            {`${entry?.completedAmount ?? 0}/${habit.target}`}
+            {amount}
           </Text>
         ) : (
           <MaterialCommunityIcons
+            aria-hidden
             testID={`habit-check-${habit.id}`}
             name={done ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
             size={24}

@@ -110,7 +110,8 @@ function CustomIcon({ name, size = 24, color = 'black', style }: CustomIconProps
       {Picture ? (
         <Picture width={size} height={size} color={color} fill={color} />
       ) : (
-        <MaterialCommunityIcons name="star" size={size} color={color} />
+        // Beside the habit's name: the glyph is decoration.
+        <MaterialCommunityIcons aria-hidden name="star" size={size} color={color} />
       )}
     </View>
   );

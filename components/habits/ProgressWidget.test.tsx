@@ -136,7 +136,8 @@ describe('ProgressWidget check-off', () => {
     fireEvent.press(screen.getByTestId('habit-card-a1'));
     expect(store().completeHabit).not.toHaveBeenCalled();
     expect(screen.queryByTestId('amount-dialog')).toBeNull();
-    expect(screen.queryByTestId('habit-check-p1')).toBeNull();
+    // The tick is hidden from screen readers (the card's checked state tells them), so look past that.
+    expect(screen.queryByTestId('habit-check-p1', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('habit-amount-a1')).toBeNull();
   });
 });
@@ -162,6 +163,16 @@ describe('ProgressWidget list', () => {
     expect(screen.getByTestId('habit-amount-a1')).toHaveTextContent('3/5');
     expect(screen.getByTestId('habit-card-a1').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.queryByTestId('habit-card-p1')).toBeNull();
+  });
+
+  it('makes each card one checkbox named by what it shows, the done state on it', () => {
+    useHabitStore.setState({ habitProgress: { a1: { [today()]: { id: 'c', completedAmount: 5, completedAt: null } } } as never });
+    show();
+    const card = (id: string) => screen.getByTestId(`habit-card-${id}`).props;
+    expect([card('p1'), card('a1')].map((p) => [p.accessibilityRole, p.accessibilityLabel, p.accessibilityState.checked])).toEqual([
+      ['checkbox', `Habit p1, ${plain.target} times`, false],
+      ['checkbox', 'Habit a1, 5 times, 5/5', true],
+    ]);
   });
 
   it.each([

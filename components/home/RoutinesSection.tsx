@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Button, Divider, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
@@ -117,11 +117,21 @@ const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds,
           : { backgroundColor: colors.surface, borderColor: colors.outline },
       ]}
     >
-      <Pressable style={styles.cardHeader} onPress={() => onExpand(routine)} testID={`routine-toggle-${routine.id}`} accessibilityState={{ expanded }}>
+      {/* The whole header is the one control that opens or closes the card; the chevron only shows it. */}
+      <Pressable
+        style={styles.cardHeader}
+        onPress={() => onExpand(routine)}
+        testID={`routine-toggle-${routine.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={routine.name}
+        accessibilityState={{ expanded }}
+      >
         <Text variant="titleMedium" style={[styles.flex, styles.bold, { color: colors.onSurface }]}>
           {routine.name}
         </Text>
-        <IconButton icon={expanded ? 'chevron-up' : 'chevron-down'} size={metrics.iconSize.l} onPress={() => onExpand(routine)} />
+        <View style={styles.chevron}>
+          <MaterialCommunityIcons aria-hidden name={expanded ? 'chevron-up' : 'chevron-down'} size={metrics.iconSize.l} color={colors.onSurfaceVariant} />
+        </View>
       </Pressable>
       {expanded &&
         (habits ? (
@@ -146,13 +156,14 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const look = rowColours(colors, done, isToday);
+  const target = `${habit.targetAmount} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
   return (
     <Pressable
       testID={`routine-habit-${routineId}-${habit.id}`}
       disabled={!isToday}
       onPress={() => onTick(routineId, habit.id)}
       accessibilityRole="checkbox"
-      accessibilityLabel={habit.name}
+      accessibilityLabel={`${habit.name}, ${target}`}
       accessibilityState={{ checked: done, disabled: !isToday }}
       aria-checked={done}
       style={[styles.row, look]}
@@ -162,14 +173,15 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
           {habit.name}
         </Text>
         <View style={styles.meta}>
-          <MaterialCommunityIcons name={getMeasurementIcon(habit.measurementType) as never} size={metrics.iconSize.s} color={colors.onSurfaceVariant} />
+          <MaterialCommunityIcons aria-hidden name={getMeasurementIcon(habit.measurementType) as never} size={metrics.iconSize.s} color={colors.onSurfaceVariant} />
           <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-            {`${habit.targetAmount} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`}
+            {target}
           </Text>
         </View>
       </View>
       {isToday && (
         <MaterialCommunityIcons
+          aria-hidden
           name={done ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
           size={24}
           color={done ? colors.tertiary : colors.onSurfaceVariant}
@@ -187,6 +199,7 @@ const styles = StyleSheet.create({
   none: { marginVertical: metrics.spacing.l },
   card: { borderWidth: 1, borderRadius: metrics.borderRadius.l, padding: metrics.spacing.s, marginTop: metrics.spacing.s, gap: metrics.spacing.xs },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
+  chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: metrics.borderRadius.m, padding: metrics.spacing.s, gap: metrics.spacing.s },

@@ -41,6 +41,8 @@ const de = {
     continueWithGoogle: 'Weiter mit Google',
     signInWithApple: 'Mit Apple anmelden',
     continueWithApple: 'Weiter mit Apple',
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
   },
   validation: {
     emailRequired: 'E-Mail-Adresse ist erforderlich',
@@ -172,6 +174,7 @@ const de = {
     trackHabit: 'Gewohnheit verfolgen',
     subscribeExistingRoutines: 'Routinen abonnieren',
     createYourRoutine: 'Eigene Routine erstellen',
+    openCreateMenu: 'Gewohnheit oder Routine hinzufügen',
   },
   social: {
     title: 'Gemeinschaft',

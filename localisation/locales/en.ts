@@ -40,6 +40,8 @@ const en = {
     continueWithGoogle: 'Continue with Google',
     signInWithApple: 'Sign in with Apple',
     continueWithApple: 'Continue with Apple',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
   },
   validation: {
     emailRequired: 'Email is required',
@@ -170,6 +172,7 @@ const en = {
     trackHabit: 'Track a Habit',
     subscribeExistingRoutines: 'Subscribe to Routines',
     createYourRoutine: 'Create Your Routine',
+    openCreateMenu: 'Add a habit or routine',
   },
   social: {
     title: 'Social',

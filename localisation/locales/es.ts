@@ -40,6 +40,8 @@ const es = {
     continueWithGoogle: 'Continuar con Google',
     signInWithApple: 'Iniciar sesión con Apple',
     continueWithApple: 'Continuar con Apple',
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
   },
   validation: {
     emailRequired: 'El correo electrónico es obligatorio',
@@ -170,6 +172,7 @@ const es = {
     trackHabit: 'Registrar un hábito',
     subscribeExistingRoutines: 'Suscribirse a rutinas',
     createYourRoutine: 'Crea tu rutina',
+    openCreateMenu: 'Añadir un hábito o una rutina',
   },
   social: {
     title: 'Comunidad',

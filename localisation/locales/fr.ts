@@ -41,6 +41,8 @@ const fr = {
     continueWithGoogle: 'Continuer avec Google',
     signInWithApple: 'Se connecter avec Apple',
     continueWithApple: 'Continuer avec Apple',
+    showPassword: 'Afficher le mot de passe',
+    hidePassword: 'Masquer le mot de passe',
   },
   validation: {
     emailRequired: "L'adresse e-mail est obligatoire",
@@ -172,6 +174,7 @@ const fr = {
     trackHabit: 'Suivre une habitude',
     subscribeExistingRoutines: "S'abonner à des routines",
     createYourRoutine: 'Créer votre routine',
+    openCreateMenu: 'Ajouter une habitude ou une routine',
   },
   social: {
     title: 'Communauté',

@@ -41,6 +41,8 @@ const it = {
     continueWithGoogle: 'Continua con Google',
     signInWithApple: 'Accedi con Apple',
     continueWithApple: 'Continua con Apple',
+    showPassword: 'Mostra password',
+    hidePassword: 'Nascondi password',
   },
   validation: {
     emailRequired: "L'email è obbligatoria",
@@ -171,6 +173,7 @@ const it = {
     trackHabit: "Monitora un'abitudine",
     subscribeExistingRoutines: 'Iscriviti alle routine',
     createYourRoutine: 'Crea la tua routine',
+    openCreateMenu: "Aggiungi un'abitudine o una routine",
   },
   social: {
     title: 'Comunità',

@@ -40,6 +40,8 @@ const pt = {
     continueWithGoogle: 'Continuar com o Google',
     signInWithApple: 'Entrar com a Apple',
     continueWithApple: 'Continuar com a Apple',
+    showPassword: 'Mostrar senha',
+    hidePassword: 'Ocultar senha',
   },
   validation: {
     emailRequired: 'O e-mail é obrigatório',
@@ -170,6 +172,7 @@ const pt = {
     trackHabit: 'Acompanhar um hábito',
     subscribeExistingRoutines: 'Inscrever-se em rotinas',
     createYourRoutine: 'Criar sua rotina',
+    openCreateMenu: 'Adicionar hábito ou rotina',
   },
   social: {
     title: 'Comunidade',

@@ -41,6 +41,8 @@ const ru = {
     continueWithGoogle: 'Продолжить с Google',
     signInWithApple: 'Войти через Apple',
     continueWithApple: 'Продолжить с Apple',
+    showPassword: 'Показать пароль',
+    hidePassword: 'Скрыть пароль',
   },
   validation: {
     emailRequired: 'Укажите электронную почту',
@@ -171,6 +173,7 @@ const ru = {
     trackHabit: 'Отслеживать привычку',
     subscribeExistingRoutines: 'Подписаться на рутины',
     createYourRoutine: 'Создать свою рутину',
+    openCreateMenu: 'Добавить привычку или рутину',
   },
   social: {
     title: 'Сообщество',

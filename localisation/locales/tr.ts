@@ -40,6 +40,8 @@ const tr = {
     continueWithGoogle: 'Google ile Devam Et',
     signInWithApple: 'Apple ile Giriş Yap',
     continueWithApple: 'Apple ile Devam Et',
+    showPassword: 'Şifreyi göster',
+    hidePassword: 'Şifreyi gizle',
   },
   validation: {
     emailRequired: 'E-posta gerekli',
@@ -170,6 +172,7 @@ const tr = {
     trackHabit: 'Alışkanlık Takip Et',
     subscribeExistingRoutines: 'Rutinlere Abone Ol',
     createYourRoutine: 'Rutinini Oluştur',
+    openCreateMenu: 'Alışkanlık veya rutin ekle',
   },
   social: {
     title: 'Sosyal',

@@ -13,6 +13,7 @@ export function CustomHabitForm({ form }: { form: CreateHabitForm }) {
       <TextInput
         mode="outlined"
         placeholder={t('habits.create.name')}
+        accessibilityLabel={t('habits.create.name')}
         value={custom.name}
         onChangeText={(name) => setCustom((c) => ({ ...c, name }))}
         testID="create-habit-name"

@@ -33,6 +33,7 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
   };
   const defaultUnit = t(custom.measurementType === MEASUREMENT_TYPES.TIME ? 'unit.minutes' : 'unit.times');
   const unitShown = customMode ? custom.unit || defaultUnit : selected?.unit ? t(selected.unit) : '';
+  const privacyTitle = t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public');
 
   return (
     <View>
@@ -73,14 +74,14 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
               testID="create-habit-unit-input"
             />
           ) : (
-            <Pressable onPress={startEditingUnit} testID="create-habit-unit">
+            <Pressable onPress={startEditingUnit} accessibilityRole="button" testID="create-habit-unit">
               <Text style={{ color: colors.primary }}>{unitShown}</Text>
             </Pressable>
           )}
         </View>
         <SwitchRow
           icon="eye-off"
-          title={t(settings.isPrivate ? 'habits.create.private' : 'habits.create.public')}
+          title={privacyTitle}
           description={t('habits.privacyDescription')}
           value={settings.isPrivate}
           onChange={form.changePrivacy}
