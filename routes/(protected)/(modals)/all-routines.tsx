@@ -1,1 +1,3 @@
-export { default } from '@/components/routines/AllRoutinesModal';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('AllRoutinesModal');

@@ -1,1 +1,3 @@
-export { default } from '@/components/habits/create/CreateHabitScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('CreateHabitScreen');

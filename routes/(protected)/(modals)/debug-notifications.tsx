@@ -1,1 +1,3 @@
-export { default } from '@/components/notifications/DebugNotificationsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('DebugNotificationsScreen');

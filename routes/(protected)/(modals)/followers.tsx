@@ -1,1 +1,3 @@
-export { default } from '@/components/social/FollowersScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('FollowersScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/habits/HabitStatisticsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('HabitStatisticsScreen');

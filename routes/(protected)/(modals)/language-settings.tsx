@@ -1,1 +1,3 @@
-export { default } from '@/components/LanguageSettingsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('LanguageSettingsScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/notifications/NotificationsModal';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('NotificationsModal');

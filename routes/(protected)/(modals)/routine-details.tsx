@@ -1,1 +1,3 @@
-export { default } from '@/components/routines/RoutineDetailsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('RoutineDetailsScreen');

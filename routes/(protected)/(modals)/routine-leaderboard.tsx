@@ -1,1 +1,3 @@
-export { default } from '@/components/routines/LeaderboardScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('LeaderboardScreen');

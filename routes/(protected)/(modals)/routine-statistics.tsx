@@ -1,1 +1,3 @@
-export { default } from '@/components/routines/RoutineStatisticsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('RoutineStatisticsScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/social/UserProfileScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('UserProfileScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/social/UserSearchScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('UserSearchScreen');

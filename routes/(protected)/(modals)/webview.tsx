@@ -1,1 +1,3 @@
-export { default } from '@/components/social/WebViewScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('WebViewScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/routines/ExploreScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('ExploreScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/habits/HabitsScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('HabitsScreen');

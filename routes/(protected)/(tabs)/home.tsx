@@ -1,1 +1,3 @@
-export { default } from '@/components/home/HomeScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('HomeScreen');

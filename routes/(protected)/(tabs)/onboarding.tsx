@@ -1,1 +1,3 @@
-export { default } from '@/components/onboarding/Onboarding';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('Onboarding');

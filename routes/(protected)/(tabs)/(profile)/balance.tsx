@@ -1,1 +1,3 @@
-export { default } from '@/components/rewards/BalancePage';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('BalancePage');

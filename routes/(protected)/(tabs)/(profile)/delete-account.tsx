@@ -1,1 +1,3 @@
-export { default } from '@/components/profile/DeleteAccountScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('DeleteAccountScreen');

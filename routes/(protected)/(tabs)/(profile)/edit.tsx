@@ -1,1 +1,3 @@
-export { default } from '@/components/profile/EditProfileScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('EditProfileScreen');

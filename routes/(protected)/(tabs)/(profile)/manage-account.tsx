@@ -1,1 +1,3 @@
-export { default } from '@/components/profile/ManageAccountScreen';
+import { signedInScreen } from '@/components/shell/signedInArea';
+
+export default signedInScreen('ManageAccountScreen');

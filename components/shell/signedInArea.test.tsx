@@ -1,0 +1,75 @@
+import { fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import initializeI18n from '@/localisation';
+
+import { signedInScreen } from './signedInArea';
+
+// The area's chunk: unreachable while mockOffline holds; each screen a stub that names itself.
+let mockOffline = false;
+let mockFetches = 0;
+jest.mock('./signedInScreens', () => {
+  mockFetches++;
+  if (mockOffline) throw new Error('chunk not fetched');
+  const { Text } = require('react-native');
+  return {
+    HomeScreen: () => <Text>HomeScreen</Text>,
+    HabitsScreen: () => <Text>HabitsScreen</Text>,
+    SocialScreen: () => {
+      throw new Error('social broke');
+    },
+  };
+});
+
+const Home = signedInScreen('HomeScreen');
+const Habits = signedInScreen('HabitsScreen');
+const Social = signedInScreen('SocialScreen');
+
+// Stands in for the router's boundary above the screen.
+class Outer extends Component<{ children: ReactNode }, { message?: string }> {
+  state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  render() {
+    return this.state.message ? <Text>{`outer: ${this.state.message}`}</Text> : this.props.children;
+  }
+}
+
+async function show(ui: ReactElement) {
+  await initializeI18n();
+  await renderAsync(
+    <PaperProvider>
+      <Outer>{ui}</Outer>
+    </PaperProvider>,
+  );
+}
+
+describe('signed-in screens behind one fetch', () => {
+  it('shows a way to try again when the fetch fails, then the screen; later screens need no new fetch', async () => {
+    mockOffline = true;
+    await show(<Home />);
+    expect(screen.getByText('An error occurred')).toBeTruthy();
+    expect(screen.queryByText('HomeScreen')).toBeNull();
+
+    mockOffline = false;
+    await fireEventAsync.press(screen.getByTestId('state-error-retry'));
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(mockFetches).toBe(2);
+
+    await screen.unmountAsync();
+    render(<Habits />);
+    // Already fetched: shown in the first render.
+    expect(screen.getByText('HabitsScreen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(mockFetches).toBe(2);
+  });
+
+  it("leaves a screen's own error to the router's boundary", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await show(<Social />);
+    expect(screen.getByText('outer: social broke')).toBeTruthy();
+  });
+});

@@ -1,0 +1,31 @@
+// Every screen of the signed-in area, behind one import(): the bundler puts them all in one
+// chunk, fetched once the area is first entered. Route files open them through signedInScreen (signedInArea.tsx).
+export { default as LanguageSettingsScreen } from '@/components/LanguageSettingsScreen';
+export { default as HabitDetailScreen } from '@/components/habits/HabitDetailScreen';
+export { default as HabitStatisticsScreen } from '@/components/habits/HabitStatisticsScreen';
+export { default as HabitsScreen } from '@/components/habits/HabitsScreen';
+export { default as CreateHabitScreen } from '@/components/habits/create/CreateHabitScreen';
+export { default as HomeScreen } from '@/components/home/HomeScreen';
+export { default as DebugNotificationsScreen } from '@/components/notifications/DebugNotificationsScreen';
+export { default as NotificationSettingsScreen } from '@/components/notifications/NotificationSettingsScreen';
+export { default as NotificationsModal } from '@/components/notifications/NotificationsModal';
+export { default as Onboarding } from '@/components/onboarding/Onboarding';
+export { default as AboutScreen } from '@/components/profile/AboutScreen';
+export { default as DeleteAccountScreen } from '@/components/profile/DeleteAccountScreen';
+export { default as EditProfileScreen } from '@/components/profile/EditProfileScreen';
+export { default as ManageAccountScreen } from '@/components/profile/ManageAccountScreen';
+export { default as PreferencesScreen } from '@/components/profile/PreferencesScreen';
+export { default as ProfileScreen } from '@/components/profile/ProfileScreen';
+export { default as BalancePage } from '@/components/rewards/BalancePage';
+export { default as AllRoutinesModal } from '@/components/routines/AllRoutinesModal';
+export { default as CreateRoutineScreen } from '@/components/routines/CreateRoutineScreen';
+export { default as ExploreScreen } from '@/components/routines/ExploreScreen';
+export { default as LeaderboardScreen } from '@/components/routines/LeaderboardScreen';
+export { default as RoutineDetailsScreen } from '@/components/routines/RoutineDetailsScreen';
+export { default as RoutineStatisticsScreen } from '@/components/routines/RoutineStatisticsScreen';
+export { default as FollowersScreen } from '@/components/social/FollowersScreen';
+export { default as FollowingScreen } from '@/components/social/FollowingScreen';
+export { default as SocialScreen } from '@/components/social/SocialScreen';
+export { default as UserProfileScreen } from '@/components/social/UserProfileScreen';
+export { default as UserSearchScreen } from '@/components/social/UserSearchScreen';
+export { default as WebViewScreen } from '@/components/social/WebViewScreen';
