@@ -8,24 +8,27 @@ export type SignedInScreenName = keyof Screens;
 
 let screens: Screens | undefined;
 let pending: Promise<Screens> | undefined;
-let failure: unknown;
+let failed = false;
+
+class AreaFetchError extends Error {}
 
 // One fetch for the whole area. A failed one stays failed until the user tries again.
 function loadScreens(): Promise<Screens> {
   pending ??= import('./signedInScreens').then(
     (loaded) => (screens = loaded),
-    (error: unknown) => {
-      failure = error;
-      throw error;
+    (cause: unknown) => {
+      failed = true;
+      throw new AreaFetchError('The signed-in screens could not be fetched', { cause });
     },
   );
   return pending;
 }
 
+// A fetch already started again by another screen's retry is left to run.
 function forgetFailure() {
-  if (screens) return;
+  if (!failed) return;
+  failed = false;
   pending = undefined;
-  failure = undefined;
 }
 
 function Loaded({ name }: { name: SignedInScreenName }) {
@@ -49,7 +52,7 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
   render() {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
-    if (error !== failure) throw error;
+    if (!(error instanceof AreaFetchError)) throw error;
     return (
       <LoadFailed
         onRetry={() => {
