@@ -20,7 +20,7 @@ function Probe({ visible }: { visible: boolean }) {
 }
 
 // A portal layer is a full-screen box-none view the host adds per mounted portal.
-const layers = () => screen.UNSAFE_root.findAll((n) => n.props.pointerEvents === 'box-none' && n.type === 'View').length;
+const layers = () => screen.UNSAFE_root.findAll((n) => n.props.pointerEvents === 'box-none' && String(n.type) === 'View').length;
 
 it('leaves no layer over the screen while hidden, and removes it after the closing fade', () => {
   jest.useFakeTimers();

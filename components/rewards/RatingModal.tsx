@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { STORAGE_KEYS } from '@/services/config';
 import { openStorePage, requestInAppReview } from '@/services/storeReview';
 import { useCurrencyStore } from '@/stores/currencyStore';
+import { useAppTheme } from '@/theme';
 import { DialogPortal } from '@/components/DialogPortal';
 
 /** The in-app review flow, else the store page; true when either went through. */
@@ -26,6 +27,7 @@ export async function runReviewFlow(): Promise<boolean> {
 
 export function RatingModal({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -70,7 +72,7 @@ export function RatingModal({ isVisible, onClose }: { isVisible: boolean; onClos
             <Button onPress={cancel} disabled={busy} style={styles.button} testID="rating-cancel">
               {t('rating.cancel')}
             </Button>
-            <Button mode="contained" onPress={rate} loading={busy} style={styles.button} testID="rating-rate">
+            <Button mode="contained" buttonColor={colors.secondary} onPress={rate} loading={busy} style={styles.button} testID="rating-rate">
               {t('rating.rate')}
             </Button>
           </View>
