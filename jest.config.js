@@ -1,4 +1,9 @@
 /** Unit tests: app code under jest-expo, the development server under plain Node. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo's transform of sources, with import() turned into require().
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 const common = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
@@ -17,6 +22,10 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo',
+      transform: {
+        ...expoPreset.transform,
+        [SOURCES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins || []), require.resolve('./jest.dynamicImport.js')] }],
+      },
       roots: ['<rootDir>'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '/dev-api/'],

@@ -230,4 +230,59 @@ module.exports = [
       await t.page.waitForFunction(() => document.querySelector('[data-testid="habit-calendar-next"]')?.getAttribute('aria-disabled') === 'true');
     },
   },
+  {
+    name: 'odd server records: ids with "/", "%2F" and "..", names full of markup, no target and no creation date draw; a save reaches its own path; a dot-segment id is never sent',
+    run: async (t) => {
+      t.allowConsoleError(/API Error|Invalid id|Error|Failed/);
+      await start(t, [{ name: 'Replaced by the records below' }]);
+      const odd = [
+        { id: 'odd/1', name: '<img src=x onerror=alert(1)> & "quotes" {{x}} $t(common.delete)', description: { text: 'x' }, intervalType: 'daily', target: null, measurementType: 'quantity', trackType: 'basic', isPrivate: false, createdAt: 'not a date' },
+        { id: '%2F..', name: 'Percent', description: 7, intervalType: 'weekly', target: 2, trackType: 'weird', createdAt: null },
+        { id: '..', name: 'Dots', description: '', intervalType: 'fortnightly', target: 'abc' },
+        { id: '.', name: 'Dot', description: '', intervalType: 'hourly', target: 1, createdAt: '2025-01-01T00:00:00Z' },
+      ];
+      await t.api('POST', '/__test__/fail', { method: 'GET', path: '/habit', mode: 'status', status: 200, body: { success: true, message: '', data: odd }, times: 0 });
+      await t.page.reload();
+      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      await openTab(t.page);
+      await byTestId(t.page, 'habits-tab-habit-odd/1').waitFor({ timeout: 10000 });
+      await t.page.getByText('<img src=x onerror=alert(1)> & "quotes" {{x}} $t(common.delete)').first().waitFor();
+      await checkA11y(t.page, 'habits tab with odd records');
+
+      // Statistics of a record without a creation date: no made-up figures.
+      await byTestId(t.page, 'habits-tab-stats-odd/1').click();
+      await byTestId(t.page, 'habit-statistics-total-error').waitFor({ timeout: 10000 });
+      expect((await byTestId(t.page, 'habit-statistics-created-value').innerText()) === '—', 'no creation date');
+      await byTestId(t.page, 'screen-back').click();
+      await byTestId(t.page, 'habits-screen').waitFor();
+
+      // Details of "odd/1": the id reaches the server as one segment.
+      await openDetails(t.page, 'odd/1');
+      expect((await byTestId(t.page, 'habit-details-target').innerText()).startsWith('— '), 'no target shown as none');
+      await t.api('POST', '/__test__/fail', { method: 'PUT', path: '/habit/odd%2F1', mode: 'status', status: 200, body: { success: true, message: '', data: null } });
+      await t.api('DELETE', '/__test__/requests');
+      await setTarget(t.page, '4');
+      await byTestId(t.page, 'habit-details-save').click();
+      await snackbarSays(t.page, 'Habit updated successfully');
+      const puts = (await t.api('GET', '/__test__/requests')).body.data.filter((r) => r.method === 'PUT').map((r) => r.path);
+      expect(JSON.stringify(puts) === JSON.stringify(['/habit/odd%2F1']), `updates ${puts}`);
+      await byTestId(t.page, 'screen-back').click();
+      await byTestId(t.page, 'habits-screen').waitFor();
+
+      // "%2F.." stays a text of its own on the way to the details page.
+      await openDetails(t.page, '%2F..');
+      await byTestId(t.page, 'screen-back').click();
+      await byTestId(t.page, 'habits-screen').waitFor();
+
+      // A "." id is refused on the device: the deletion fails and nothing is sent.
+      await t.api('DELETE', '/__test__/requests');
+      await menuItem(t.page, 'habits-tab-menu-.', 'habits-tab-delete-.');
+      await t.page.getByRole('button', { name: 'Delete' }).last().click();
+      await snackbarSays(t.page, 'An error occured while deleting habit.');
+      await byTestId(t.page, 'habits-tab-habit-.').waitFor();
+      const deletes = (await t.api('GET', '/__test__/requests')).body.data.filter((r) => r.method === 'DELETE');
+      expect(deletes.length === 0, `deletions sent ${JSON.stringify(deletes)}`);
+      await t.api('POST', '/__test__/clear-faults');
+    },
+  },
 ];

@@ -16,6 +16,8 @@ import initializeI18n, {
 } from './index';
 import en from './locales/en';
 import italian from './locales/it';
+import * as lazyTables from './locales/load';
+import portuguese from './locales/pt';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -175,6 +177,45 @@ describe('start and lookups', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(changeLanguage('de')).rejects.toThrow('full');
     expect(i18n.language).toBe('es');
+  });
+});
+
+describe('tables fetched on demand', () => {
+  beforeAll(async () => {
+    await initializeI18n();
+  });
+  beforeEach(async () => {
+    await i18n.changeLanguage('en');
+    i18n.removeResourceBundle('pt', 'translation');
+  });
+
+  it('switches only once the table is in, so no text shows in English on the way', async () => {
+    const seen: string[] = [];
+    const onChange = () => seen.push(i18n.t('auth.signIn'));
+    i18n.on('languageChanged', onChange);
+    try {
+      await changeLanguage('pt');
+    } finally {
+      i18n.off('languageChanged', onChange);
+    }
+    expect(seen).toEqual([portuguese.auth.signIn]);
+  });
+
+  it('starts in English, logging, when the start table cannot be fetched', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(lazyTables, 'loadTable').mockRejectedValueOnce(new Error('offline'));
+    await AsyncStorage.setItem(STORED, 'pt');
+    await initializeI18n();
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('auth.signIn')).toBe(en.auth.signIn);
+    expect(error).toHaveBeenCalledWith('Failed to initialize i18n:', expect.any(Error));
+  });
+
+  it('a change whose table cannot be fetched rejects and stores nothing', async () => {
+    jest.spyOn(lazyTables, 'loadTable').mockRejectedValueOnce(new Error('offline'));
+    await expect(changeLanguage('pt')).rejects.toThrow('offline');
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem(STORED)).toBeNull();
   });
 });
 

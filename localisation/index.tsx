@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18n, { type i18n as I18n } from 'i18next';
+import i18n, { type BackendModule, type i18n as I18n } from 'i18next';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/services/config';
-import { tables } from './locales';
+import { english, loadTable } from './locales/load';
 
 export const LANGUAGES = {
   en: { code: 'en', label: 'English' },
@@ -44,9 +44,24 @@ export async function getAppLanguage(): Promise<LanguageCode> {
   return isValidLanguage(stored) ? stored : getDeviceLanguage();
 }
 
-const resources = Object.fromEntries(
-  CODES.map((code) => [code, { translation: tables[code] }]),
-) as Record<LanguageCode, { translation: (typeof tables)[LanguageCode] }>;
+// Tables other than English are fetched by the runtime before it switches to their language.
+const lazyTables: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read: (language, _namespace, callback) => {
+    loadTable(language).then(
+      (table) => callback(null, table ?? {}),
+      (error: Error) => callback(error, false),
+    );
+  },
+};
+
+/** Makes the table of a language ready; a table that cannot be fetched rejects. */
+async function loadLanguage(code: string): Promise<void> {
+  if (!isValidLanguage(code) || i18n.hasResourceBundle(code, 'translation')) return;
+  const table = await loadTable(code);
+  if (table) i18n.addResourceBundle(code, 'translation', table, true, true);
+}
 
 function hasText(value: unknown): boolean {
   return typeof value === 'string' || Array.isArray(value);
@@ -66,16 +81,21 @@ let pluginsRegistered = false;
 
 async function start(lng: string): Promise<I18n> {
   if (!pluginsRegistered) {
-    i18n.use(initReactI18next);
+    i18n.use(lazyTables).use(initReactI18next);
     pluginsRegistered = true;
   }
   i18n.exists = textExists as typeof i18n.exists;
   if (i18n.isInitialized) {
+    await loadLanguage(lng);
     await i18n.changeLanguage(lng);
     return i18n;
   }
+  // The start language's table is fetched first, so no text shows in English while it loads;
+  // a table that cannot be fetched fails the start (which then starts in English).
+  const table = lng === FALLBACK ? null : await loadTable(lng);
   await i18n.init({
-    resources,
+    resources: { en: { translation: english }, ...(table ? { [lng]: { translation: table } } : {}) },
+    partialBundledLanguages: true,
     lng,
     fallbackLng: FALLBACK,
     supportedLngs: CODES,
@@ -107,8 +127,12 @@ export default async function initializeI18n(): Promise<I18n> {
 }
 export { initializeI18n };
 
-/** Stores the code, then switches the runtime; a failed write leaves the language unchanged. */
+/**
+ * Fetches the language's table, stores the code, then switches the runtime; a failed fetch or
+ * write leaves the language unchanged.
+ */
 export async function changeLanguage(code: string): Promise<void> {
+  await loadLanguage(code);
   await AsyncStorage.setItem(STORAGE_KEYS.LANGUAGE, code);
   await i18n.changeLanguage(code);
 }

@@ -383,6 +383,26 @@ describe('platform failures and lists', () => {
     });
   });
 
+  it.each([
+    ['no date', undefined],
+    ['a date that is no number', Number.NaN],
+    ['a text that is no date', 'soon'],
+  ])('keeps the other notifications when one has %s, listing that one without a date', async (_case, date) => {
+    const bad = await habitReminder();
+    const good = await habitReminder({ habitId: 'h2', habitName: 'Walk' });
+    standIn.deliver(bad!);
+    standIn.deliver(good!, Date.UTC(2030, 0, 2, 3, 4, 5));
+    const listed = await notificationsPlatform.getPresentedNotificationsAsync();
+    jest
+      .spyOn(notificationsPlatform, 'getPresentedNotificationsAsync')
+      .mockResolvedValueOnce(listed.map((n) => (n.request.identifier === bad ? { ...n, date: date as number } : n)));
+    const received = await NotificationService.getReceivedNotifications();
+    expect(received.map((n) => [n.id, n.timestamp])).toEqual([
+      [bad, ''],
+      [good, '2030-01-02T03:04:05.000Z'],
+    ]);
+  });
+
   it('gives empty lists when the platform fails, and cancels everything on request', async () => {
     await habitReminder();
     jest.spyOn(notificationsPlatform, 'getPresentedNotificationsAsync').mockRejectedValueOnce(new Error('x'));

@@ -325,13 +325,22 @@ export class NotificationService {
   static async getReceivedNotifications(): Promise<ReceivedNotification[]> {
     try {
       const shown = await platform.getPresentedNotificationsAsync();
-      return shown.map((n) => ({
-        id: n.request.identifier,
-        title: n.request.content.title ?? '',
-        message: n.request.content.body ?? '',
-        timestamp: new Date(n.date).toISOString(),
-        read: false,
-      }));
+      // One odd entry stays out (no request) or loses only its date; the rest are listed.
+      return shown.flatMap((n) => {
+        const request = n?.request;
+        if (!request || typeof request !== 'object') return [];
+        const raw: unknown = n.date;
+        const delivered = typeof raw === 'number' || typeof raw === 'string' ? new Date(raw) : new Date(Number.NaN);
+        return [
+          {
+            id: String(request.identifier),
+            title: request.content?.title ?? '',
+            message: request.content?.body ?? '',
+            timestamp: Number.isNaN(delivered.getTime()) ? '' : delivered.toISOString(),
+            read: false,
+          },
+        ];
+      });
     } catch (error) {
       console.error('Error getting received notifications:', error);
       return [];

@@ -61,6 +61,31 @@ describe('loads', () => {
     ]);
   });
 
+  it('reads coin figures sent as text as numbers and leaves out entries that are no records', async () => {
+    await fail({
+      method: 'GET',
+      path: '/currency/earn-actions',
+      mode: 'status',
+      status: 200,
+      body: answer({ actions: [null, { actionName: 'habit_completion', cost: '10', id: 'c' }, 7, { actionName: 'x', cost: 'ten', id: 'd' }] }),
+    });
+    await store().getEarnActions();
+    expect(store().earnActions).toEqual([
+      { actionName: 'habit_completion', cost: 10, id: 'c' },
+      { actionName: 'x', cost: 0, id: 'd' },
+    ]);
+    await fail({ method: 'GET', path: '/currency/status', mode: 'status', status: 200, body: answer({ balance: '4', lastPrizeDate: {} }) });
+    await store().getStatus();
+    expect(store().balance).toBe(4);
+
+    await fail({ method: 'POST', path: '/currency/earn', mode: 'delay', delayMs: 200 });
+    const pending = store().earnBalance('habit_completion');
+    expect(store().balance).toBe(14);
+    await pending;
+    await expect(store().earnBalance('x')).resolves.toBe(false);
+    expect(await requestsTo('POST', '/currency/earn')).toHaveLength(1);
+  });
+
   it('replaces the prize dates whole with the status answer', async () => {
     useCurrencyStore.setState({ lastPrizeDate: { daily_login: '2020-01-01', stale: '2020-01-02' } });
     await fail({

@@ -26,15 +26,26 @@ export interface CurrencyState {
 
 const REVIEW_APP = 'review_app';
 
-const reduceAction = (item: { actionName: string; cost: number; id: string }) => ({
+/** A coin figure as a number: a number, or a text holding one ("10"); null for anything else. */
+const coinsOf = (value: unknown): number | null => {
+  const coins = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof coins === 'number' && Number.isFinite(coins) ? coins : null;
+};
+
+const reduceAction = (item: { actionName: string; cost: unknown; id: string }) => ({
   actionName: item.actionName,
-  cost: item.cost,
+  // An unreadable cost counts as none, so the action is never awarded by it.
+  cost: coinsOf(item.cost) ?? 0,
   id: item.id,
 });
 
+type ActionRecord = Parameters<typeof reduceAction>[0];
+const isRecord = (item: unknown): item is ActionRecord => typeof item === 'object' && item !== null;
+
+// Entries that are no records (null, a number) are left out.
 const actionsOf = (data: unknown) => {
   const actions = (data as { actions?: unknown } | null)?.actions;
-  return Array.isArray(actions) ? actions.map(reduceAction) : null;
+  return Array.isArray(actions) ? actions.filter(isRecord).map(reduceAction) : null;
 };
 
 // Awards whose answer has not come yet. An award's answer counts only what the server has
@@ -70,7 +81,7 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
     balanceReplaced();
     datesReplaced();
     set({
-      balance: typeof balance === 'number' ? balance : 0,
+      balance: coinsOf(balance) ?? 0,
       lastPrizeDate: lastPrizeDate && typeof lastPrizeDate === 'object' ? { ...lastPrizeDate } : {},
       referrerCode: typeof referrerCode === 'string' ? referrerCode : '',
     });
@@ -94,9 +105,10 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
   spendBalance: async (actionName) => {
     const response = await currencyAPI.spendBalance(actionName);
     if (!response?.success) return false;
-    if (typeof response.data?.balance === 'number') {
+    const charged = coinsOf(response.data?.balance);
+    if (charged !== null) {
       balanceReplaced();
-      set({ balance: response.data.balance });
+      set({ balance: charged });
     }
     return true;
   },
@@ -145,17 +157,17 @@ export const useCurrencyStore = create<CurrencyState>()((set, get) => ({
         return false;
       }
       inFlight.delete(ticket);
-      const serverBalance = response.data?.balance;
+      const serverBalance = coinsOf(response.data?.balance);
       void logEvent('currency_earned', {
         action_name: actionName,
         amount: action.cost,
         new_balance: serverBalance,
       });
       // The awards still waiting are counted in the balance again.
-      if (typeof serverBalance === 'number') inFlight.forEach((other) => (other.counted = true));
+      if (serverBalance !== null) inFlight.forEach((other) => (other.counted = true));
       // The "+cost" animation plays only for an award the server recorded.
       set((s) => ({
-        balance: typeof serverBalance === 'number' ? serverBalance + inFlightTotal() : s.balance,
+        balance: serverBalance !== null ? serverBalance + inFlightTotal() : s.balance,
         theLatestEarnedAction: action,
         shouldShowCostChange: true,
       }));

@@ -108,6 +108,22 @@ describe('loading', () => {
     expect(habitOf(b.id)).toMatchObject({ currentStreak: 1, longestStreak: 1 });
   });
 
+  it("a check-off during the load starts from the server's streak, not one still queued", async () => {
+    const a = await newHabit();
+    const b = await newHabit();
+    setStreak(a.id, 7, 9);
+    const streakOf = habitAPI.getHabitStreak.bind(habitAPI);
+    let checkOff: Promise<boolean> | undefined;
+    jest.spyOn(habitAPI, 'getHabitStreak').mockImplementation((id) => {
+      // a's answer (0/0) has come in and may not be written yet.
+      if (id === b.id) checkOff = store().completeHabit(a.id);
+      return streakOf(id);
+    });
+    await store().fetchUserHabitsAndCompletions();
+    await expect(checkOff).resolves.toBe(true);
+    expect(habitOf(a.id)).toMatchObject({ currentStreak: 1, longestStreak: 1 });
+  });
+
   it('files range completions by date, survives one without completedAt, and keeps other keys', async () => {
     const habit = await newHabit({ target: 10, track_type: 'advanced' });
     useHabitStore.setState({ habitProgress: { [habit.id]: { '2020-01-01': { id: 'old' } as never } } });

@@ -15,6 +15,7 @@ import type {
   HabitCreateBody,
   PredefinedHabit,
 } from '@/services/types';
+import { answerBatch } from './answerBatch';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
@@ -119,9 +120,39 @@ function validDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** A server answer of a load: a habit's streak numbers, or completions under interval keys. */
+type LoadAnswer = { habitId: string; streak?: Streak; entries?: CompletionMap };
+
 export const useHabitStore = create<HabitState>()((set, get) => {
   // Answers that arrive after a sign-out or a change of user write nothing.
   const session = createSessionGuard();
+
+  // Load answers (streaks, completions) are written together once a frame, in the order they
+  // came, each onto the habit's record or map as it is then. Changes made by the user first
+  // write whatever is still queued, so they start from the server's numbers.
+  const loadAnswers = answerBatch<LoadAnswer>((answers) =>
+    set((s) => {
+      const streaks = new Map<string, Streak>();
+      const entries = new Map<string, CompletionMap>();
+      for (const { habitId, streak, entries: loaded } of answers) {
+        if (streak) streaks.set(habitId, streak);
+        if (loaded) entries.set(habitId, { ...entries.get(habitId), ...loaded });
+      }
+      const next: Partial<HabitState> = {};
+      if (streaks.size > 0) {
+        next.userHabits = s.userHabits.map((h) => {
+          const streak = streaks.get(h.id);
+          return streak ? { ...h, ...streak } : h;
+        });
+      }
+      if (entries.size > 0) {
+        const progress = { ...s.habitProgress };
+        for (const [habitId, loaded] of entries) progress[habitId] = { ...progress[habitId], ...loaded };
+        next.habitProgress = progress;
+      }
+      return next;
+    }),
+  );
 
   /** Replaces one habit's record, on the list as it is now. */
   const patchHabit = (habitId: string, patch: (habit: Habit) => Habit) =>
@@ -189,7 +220,10 @@ export const useHabitStore = create<HabitState>()((set, get) => {
 
     setCategories: (categories) => set({ categories }),
     setPredefinedHabits: (predefinedHabits) => set({ predefinedHabits }),
-    setUserHabits: (userHabits) => set({ userHabits }),
+    setUserHabits: (userHabits) => {
+      loadAnswers.flush();
+      set({ userHabits });
+    },
     setError: (error) => set({ error }),
     getCategoryIcon: (categoryName) => CATEGORY_ICONS[categoryName] ?? 'star',
 
@@ -228,6 +262,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         const received: Habit[] = response.data;
         // Streak numbers are ours, not the server's: keep the last known ones until the
         // streak answers arrive, and count a habit never seen before as 0.
+        loadAnswers.flush();
         const before = new Map(get().userHabits.map((h) => [h.id, h]));
         set({
           userHabits: received.map((h) => ({
@@ -242,18 +277,22 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           const streak = await habitAPI.getHabitStreak(habit.id);
           if (!ticket.current()) return 0;
           if (streak?.success && streak.data) {
-            patchHabit(habit.id, (h) => ({
-              ...h,
-              currentStreak: Math.max(0, num(streak.data.current_streak)),
-              longestStreak: Math.max(0, num(streak.data.longest_streak)),
-            }));
+            void loadAnswers.add({
+              habitId: habit.id,
+              streak: {
+                currentStreak: Math.max(0, num(streak.data.current_streak)),
+                longestStreak: Math.max(0, num(streak.data.longest_streak)),
+              },
+            });
           }
         }
+        loadAnswers.flush();
         void get().checkCompletions();
         return received.length;
       } catch (error) {
         console.error('Error fetching habits:', errorText(error));
         if (!ticket.current()) return 0;
+        loadAnswers.flush();
         set({
           isLoading: { habits: false, progress: false },
           habitsLoadError: errorText(error) || 'Failed to fetch habits',
@@ -355,12 +394,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
           if (!when) continue;
           loaded[getDateKey(when, habit.intervalType)] = completion;
         }
-        set((s) => ({
-          habitProgress: {
-            ...s.habitProgress,
-            [habitId]: { ...(s.habitProgress[habitId] ?? {}), ...loaded },
-          },
-        }));
+        await loadAnswers.add({ habitId, entries: loaded });
       } catch (error) {
         if (ticket.current()) set({ error: errorText(error) || 'Failed to fetch habit progress' });
       } finally {
@@ -369,6 +403,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     resetHabitStore: () => {
+      loadAnswers.clear();
       session.endSession();
       set(initialData());
     },
@@ -377,23 +412,39 @@ export const useHabitStore = create<HabitState>()((set, get) => {
       const ticket = session.begin();
       const now = new Date();
       const habits = get().userHabits;
+      // The range and the key depend only on the interval type: worked out once per type.
+      const ranges = new Map<string, { start: string; end: string; key: string }>();
+      const rangeOf = (intervalType: string) => {
+        let range = ranges.get(intervalType);
+        if (!range) {
+          range = {
+            start: dayKey(get().getIntervalStartDate(intervalType)),
+            end: dayKey(now),
+            key: getDateKey(now, intervalType),
+          };
+          ranges.set(intervalType, range);
+        }
+        return range;
+      };
       try {
         for (const habit of habits) {
-          const start = get().getIntervalStartDate(habit.intervalType);
-          const key = getDateKey(now, habit.intervalType);
-          const response = await habitAPI.getUserHabitProgress(habit.id, dayKey(start), dayKey(now));
+          const { start, end, key } = rangeOf(habit.intervalType);
+          const response = await habitAPI.getUserHabitProgress(habit.id, start, end);
           if (!ticket.current()) return;
           if (!response?.success) continue;
           const first = Array.isArray(response.data) ? response.data[0] : undefined;
-          if (first) writeEntry(habit.id, key, first);
+          if (first) void loadAnswers.add({ habitId: habit.id, entries: { [key]: first } });
         }
       } catch (error) {
         console.error('Error checking completions:', errorText(error));
         if (ticket.current()) set({ error: 'Error checking completions' });
+      } finally {
+        loadAnswers.flush();
       }
     },
 
     completeHabit: async (habitId, amount) => {
+      loadAnswers.flush();
       const habit = get().userHabits.find((h) => h.id === habitId);
       if (!habit) return false;
 
@@ -439,6 +490,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     deleteCompletion: async (habitId, completion) => {
+      loadAnswers.flush();
       const habit = get().userHabits.find((h) => h.id === habitId);
       if (!habit) return false;
 
@@ -463,6 +515,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
     },
 
     updateCompletionAmount: async (habitId, completion, change) => {
+      loadAnswers.flush();
       const habit = get().userHabits.find((h) => h.id === habitId);
       if (!habit) return false;
 

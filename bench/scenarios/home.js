@@ -185,22 +185,21 @@ async function replayFloor(browser, appUrl, recorded) {
       method: r.method,
       url: r.url,
       body: r.body,
+      start: r.start,
       headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => /^(authorization|content-type|x-)/i.test(k))),
       deps: recorded.map((o, j) => (j !== i && o.end <= r.start ? j : -1)).filter((j) => j >= 0),
     }));
     return await page.evaluate(async (reqs) => {
       const started = performance.now();
+      // Every request a request waits for started before it: chained in start order, without recursion.
       const promises = [];
-      const run = (i) => {
-        if (!promises[i]) {
-          const r = reqs[i];
-          promises[i] = Promise.all(r.deps.map(run)).then(() =>
-            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((res) => res.text()),
-          );
-        }
-        return promises[i];
-      };
-      await Promise.all(reqs.map((_, i) => run(i)));
+      for (const i of reqs.map((_, k) => k).sort((a, b) => reqs[a].start - reqs[b].start)) {
+        const r = reqs[i];
+        promises[i] = Promise.all(r.deps.map((j) => promises[j])).then(() =>
+          fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((res) => res.text()),
+        );
+      }
+      await Promise.all(promises);
       return performance.now() - started;
     }, requests);
   } finally {

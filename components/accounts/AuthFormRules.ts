@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Translation function as the forms need it: a key in, a text out. */
 export type Translate = (key: string) => string;
@@ -13,14 +13,15 @@ export const EMAIL_PATTERN = new RegExp(
 
 // Empty e-mail shows only "required"; the format check is skipped for it.
 const emailField = (t: Translate) =>
-  z
-    .string()
-    .min(1, t('validation.emailRequired'))
-    .refine((value) => value === '' || EMAIL_PATTERN.test(value), t('validation.emailInvalid'));
+  z.string().check(
+    z.minLength(1, t('validation.emailRequired')),
+    z.refine((value: string) => value === '' || EMAIL_PATTERN.test(value), t('validation.emailInvalid')),
+  );
 
 // Confirmation: empty shows "required", filled but different shows "must match".
+type Passwords = { password: string; confirmPassword: string };
 function confirmationCheck(t: Translate) {
-  return (values: { password: string; confirmPassword: string }, ctx: z.RefinementCtx) => {
+  return z.superRefine((values: Passwords, ctx: z.core.$RefinementCtx<Passwords>) => {
     if (values.confirmPassword === '') {
       ctx.addIssue({
         code: 'custom',
@@ -34,13 +35,13 @@ function confirmationCheck(t: Translate) {
         message: t('validation.passwordsMatch'),
       });
     }
-  };
+  });
 }
 
 const loginSchema = (t: Translate) =>
   z.object({
     email: emailField(t),
-    password: z.string().min(1, t('validation.passwordRequired')),
+    password: z.string().check(z.minLength(1, t('validation.passwordRequired'))),
   });
 
 const registerSchema = (t: Translate) =>
@@ -48,16 +49,14 @@ const registerSchema = (t: Translate) =>
     .object({
       username: z
         .string()
-        .min(1, t('validation.usernameRequired'))
-        .min(3, t('validation.usernameMin')),
+        .check(z.minLength(1, t('validation.usernameRequired')), z.minLength(3, t('validation.usernameMin'))),
       email: emailField(t),
       password: z
         .string()
-        .min(1, t('validation.passwordRequired'))
-        .min(6, t('validation.passwordMin')),
+        .check(z.minLength(1, t('validation.passwordRequired')), z.minLength(6, t('validation.passwordMin'))),
       confirmPassword: z.string(),
     })
-    .superRefine(confirmationCheck(t));
+    .check(confirmationCheck(t));
 
 const forgotPasswordSchema = (t: Translate) => z.object({ email: emailField(t) });
 
@@ -66,23 +65,23 @@ const resetPasswordSchema = (t: Translate) =>
     .object({
       code: z
         .string()
-        .min(1, t('validation.codeRequired'))
-        .min(6, t('validation.codeLength'))
-        .max(6, t('validation.codeLength')),
+        .check(
+          z.minLength(1, t('validation.codeRequired')),
+          z.minLength(6, t('validation.codeLength')),
+          z.maxLength(6, t('validation.codeLength')),
+        ),
       password: z
         .string()
-        .min(1, t('validation.passwordRequired'))
-        .min(6, t('validation.passwordMinLength')),
+        .check(z.minLength(1, t('validation.passwordRequired')), z.minLength(6, t('validation.passwordMinLength'))),
       confirmPassword: z.string(),
     })
-    .superRefine(confirmationCheck(t));
+    .check(confirmationCheck(t));
 
 // Fixed English messages, the same in every language.
 const verifyEmailSchema = z.object({
   code: z
     .string()
-    .min(1, 'Verification code is required')
-    .regex(/^[0-9]{6}$/, 'Must be exactly 6 digits'),
+    .check(z.minLength(1, 'Verification code is required'), z.regex(/^[0-9]{6}$/, 'Must be exactly 6 digits')),
 });
 
 /** The rules of every account form; translated forms build theirs from `t`. */

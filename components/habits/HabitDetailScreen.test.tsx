@@ -20,7 +20,12 @@ jest.mock('@/components/providers/SnackbarProvider', () => ({ useSnackbar: () =>
 jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefined), logError: jest.fn() }));
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+// As in the app: the route holds the parameter decoded once, the search-param hook decodes it again.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useRoute: () => ({ params: mockParams }),
+  useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([k, v]) => [k, decodeURIComponent(v)])),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };
@@ -99,6 +104,19 @@ describe('inline fields', () => {
     }
     await editTarget(' 2.5 ');
     expect(screen.getByTestId('habit-details-target')).toHaveTextContent('2.5 times');
+  });
+
+  it('a record without a usable target shows none and takes a new one', async () => {
+    const habit = await seedHabit();
+    useHabitStore.setState((s) => ({ userHabits: s.userHabits.map((h) => ({ ...h, target: null as never, unit: 5 as never })) }));
+    await open(habit);
+    expect(screen.getByTestId('habit-details-target')).toHaveTextContent('— times');
+    fireEvent.press(screen.getByTestId('habit-details-target-edit'));
+    expect(await screen.findByTestId('habit-details-target-input')).toHaveProp('value', '');
+    fireEvent.changeText(screen.getByTestId('habit-details-target-input'), '4');
+    fireEvent.press(screen.getByTestId('habit-details-target-confirm'));
+    await save();
+    expect(logEvent).toHaveBeenCalledWith('habit_updated', expect.objectContaining({ updated_fields: '{"target":4}' }));
   });
 
   it("confirming a catalogue description stores its text, so Save sends it", async () => {
@@ -235,6 +253,18 @@ describe('around the edit', () => {
     fireEvent.press(screen.getByTestId('habit-details-save'));
     expect(mockSnackbar.showError).toHaveBeenCalledWith('habits.edit.noChanges');
     expect(await putBodies(habit)).toBe(0);
+  });
+
+  it('finds and saves a habit whose id holds "/", "%2F" and "..", sending it as one segment', async () => {
+    const habit = await seedHabit();
+    const odd = 'odd/%2F..';
+    useHabitStore.setState((s) => ({ userHabits: s.userHabits.map((h) => ({ ...h, id: odd })) }));
+    await open({ ...habit, id: odd });
+    await editTarget('5');
+    await save();
+    // The dev-api knows no such habit: the refusal is told, and the path is the id's own.
+    expect(mockSnackbar.showError).toHaveBeenCalledWith('habits.edit.error');
+    expect(await requestsTo('PUT', `/habit/${encodeURIComponent(odd)}`)).toHaveLength(1);
   });
 
   it('an unknown id says so and goes back', async () => {

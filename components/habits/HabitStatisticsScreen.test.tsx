@@ -21,7 +21,12 @@ jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefin
 jest.mock('@/components/rewards/RatingProvider', () => ({ useRating: () => ({}) }));
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+// As in the app: the route holds the parameter decoded once, the search-param hook decodes it again.
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useRoute: () => ({ params: mockParams }),
+  useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([k, v]) => [k, decodeURIComponent(v)])),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 setupTestI18n();
@@ -122,5 +127,34 @@ it('pages back to the month of creation and forward to this one, loading each mo
   }
   await waitFor(() => expect(screen.getByTestId('habit-calendar-next')).toBeDisabled());
   expect(screen.getByTestId('habit-calendar-month')).toHaveTextContent(format(new Date(), 'MMMM yyyy'));
+  expect(stateOf(new Date())).toBe('current');
+});
+
+it('a record whose creation date does not parse draws with no date, no made-up total and no muted days', async () => {
+  const habit = await seedHabit();
+  useHabitStore.setState((s) => ({ userHabits: s.userHabits.map((h) => ({ ...h, createdAt: 'not a date', currentStreak: 2 })) }));
+  open(habit);
+  await screen.findByTestId('habit-calendar');
+  expect(screen.getByTestId('habit-statistics-created-value')).toHaveTextContent('—');
+  expect(await screen.findByTestId('habit-statistics-total-error')).toBeTruthy();
+  expect(screen.queryByTestId('habit-statistics-total-value')).toBeNull();
+  expect(screen.getByTestId('habit-statistics-streak-value')).toHaveTextContent('2');
+  expect(screen.getByTestId('habit-calendar-previous')).toBeDisabled();
+  expect(stateOf(new Date())).toBe('current');
+  expect(stateOf(startOfMonth(new Date()))).not.toBe('before');
+});
+
+it.each([
+  ['refused', { mode: 'status', status: 500 }],
+  ['dropped', { mode: 'drop' }],
+] as const)('a %s first load of completions says so in the calendar card, and a retry draws the month', async (_, fault) => {
+  const habit = await seedHabit();
+  // The store's own check of today's completions runs after the load: let it end first.
+  await act(() => useHabitStore.getState().checkCompletions());
+  await fail({ method: 'GET', path: '/habit/completions', ...fault });
+  open(habit);
+  fireEvent.press(await screen.findByTestId('habit-statistics-calendar-retry'));
+  await screen.findByTestId('habit-calendar');
+  expect(screen.queryByTestId('habit-statistics-calendar-error')).toBeNull();
   expect(stateOf(new Date())).toBe('current');
 });

@@ -53,19 +53,23 @@ export default function HabitStatisticsScreen() {
     <ScreenFrame title={getHabitTranslation(habit.name)} testID="habit-statistics-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <StatCard icon="calendar" title={t('habits.statistics.createdOn')} testID="habit-statistics-created">
-          <Text style={figure}>{format(new Date(habit.createdAt), 'MMMM d, yyyy', { locale })}</Text>
+          <Text style={figure} testID="habit-statistics-created-value">
+            {stats.created ? format(stats.created, 'MMMM d, yyyy', { locale }) : '—'}
+          </Text>
         </StatCard>
         <StatCard icon="chart-line" title={t('habits.statistics.totalProgress')} testID="habit-statistics-total">
-          {stats.completed.value !== null ? (
+          {stats.completed.value !== null && stats.total !== null ? (
             <Text style={figure} testID="habit-statistics-total-value">{`${stats.completed.value}/${stats.total}`}</Text>
-          ) : stats.completed.failed ? (
+          ) : stats.completed.failed || stats.total === null ? (
             <View style={styles.failed}>
-              <Text style={{ color: colors.error }} role="alert">
+              <Text style={{ color: colors.error }} role="alert" testID="habit-statistics-total-error">
                 {t('common.errorOccurred')}
               </Text>
-              <Button mode="text" onPress={stats.retryCount} testID="habit-statistics-total-retry">
-                {t('common.tryAgain')}
-              </Button>
+              {stats.completed.failed && (
+                <Button mode="text" onPress={stats.retryCount} testID="habit-statistics-total-retry">
+                  {t('common.tryAgain')}
+                </Button>
+              )}
             </View>
           ) : (
             <ActivityIndicator accessibilityLabel={t('common.loading')} />
@@ -73,7 +77,7 @@ export default function HabitStatisticsScreen() {
         </StatCard>
         <StatCard icon="fire" colour={STREAK_COLOUR} title={t('habits.statistics.currentStreak')} testID="habit-statistics-streak">
           <Text style={[styles.figure, { color: STREAK_COLOUR }]} testID="habit-statistics-streak-value">
-            {String(habit.currentStreak ?? 0)}
+            {String(Number.isFinite(habit.currentStreak) ? habit.currentStreak : 0)}
           </Text>
         </StatCard>
         {loadingProgress ? (
@@ -92,6 +96,15 @@ export default function HabitStatisticsScreen() {
                 onPrevious={stats.previousMonth}
                 onNext={stats.nextMonth}
               />
+            ) : stats.progressFailed ? (
+              <View style={styles.failed}>
+                <Text style={{ color: colors.error }} role="alert" testID="habit-statistics-calendar-error">
+                  {t('common.errorOccurred')}
+                </Text>
+                <Button mode="text" onPress={stats.retryProgress} testID="habit-statistics-calendar-retry">
+                  {t('common.tryAgain')}
+                </Button>
+              </View>
             ) : null}
           </StatCard>
         )}

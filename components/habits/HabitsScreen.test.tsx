@@ -122,6 +122,23 @@ describe('habit sections', () => {
     expect(screen.getByTestId(`habits-tab-streak-${id('Weekly one')}`).props.accessibilityLabel).toBe('habits.statistics.currentStreak: 0');
   });
 
+  it('draws server records with odd fields, and links ids with "/" as one parameter', async () => {
+    const odd = [
+      { id: 'odd/1', name: 42, description: { text: 'x' }, intervalType: 'daily', target: null, createdAt: 'not a date' },
+      { id: '%2F..', name: 'Dots & <b>', description: 7, intervalType: 'weekly', currentStreak: 'x' },
+    ];
+    await fail({ method: 'GET', path: '/habit', mode: 'status', status: 200, body: { success: true, message: '', data: odd } });
+    await useHabitStore.getState().fetchUserHabitsAndCompletions();
+    show();
+    expect(screen.getByTestId('habits-tab-habit-odd/1')).toHaveTextContent(/42/);
+    expect(screen.queryByTestId('habits-tab-description-odd/1')).toBeNull();
+    expect(screen.getByTestId('habits-tab-description-%2F..')).toHaveTextContent('7');
+    fireEvent.press(screen.getByTestId('habits-tab-stats-odd/1'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/(protected)/(modals)/habit-statistics?habitId=odd%2F1');
+    await openMenuItem('habits-tab-menu-%2F..', 'habits-tab-edit-%2F..');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/(protected)/(modals)/habit-details?habitId=%252F..');
+  });
+
   it('shows both empty cards for a user with neither habits nor routines', () => {
     show();
     expect(screen.getByTestId('habits-tab-no-habits')).toBeTruthy();

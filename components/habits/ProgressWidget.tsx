@@ -30,6 +30,29 @@ type Row =
   | { kind: 'habit'; key: string; habit: Habit; dateKey: string }
   | { kind: 'empty'; key: string; noHabits: boolean };
 
+type HabitRow = Extract<Row, { kind: 'habit' }>;
+type HeaderRow = Extract<Row, { kind: 'header' }>;
+
+// A row keeps its object while its habit record and key stay the same, so the list redraws
+// only the rows whose data changed.
+const habitRows = new WeakMap<Habit, HabitRow>();
+function habitRow(habit: Habit, dateKey: string): HabitRow {
+  const known = habitRows.get(habit);
+  if (known?.dateKey === dateKey) return known;
+  const row: HabitRow = { kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey };
+  habitRows.set(habit, row);
+  return row;
+}
+
+const headerRows = new Map<string, HeaderRow>();
+function headerRow(interval: string, timeDisplay: string): HeaderRow {
+  const known = headerRows.get(interval);
+  if (known?.timeDisplay === timeDisplay) return known;
+  const row: HeaderRow = { kind: 'header', key: `h-${interval}`, interval, timeDisplay };
+  headerRows.set(interval, row);
+  return row;
+}
+
 export default function ProgressWidget(props: ProgressWidgetProps) {
   const { filter, selectedDate } = props;
   const { t, i18n } = useTranslation();
@@ -78,10 +101,9 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
     for (const interval of INTERVAL_ORDER) {
       const group = groups[interval];
       if (group.habits.length === 0) continue;
-      out.push({ kind: 'header', key: `h-${interval}`, interval, timeDisplay: group.timeDisplay });
-      for (const habit of group.habits) {
-        out.push({ kind: 'habit', key: `habit-${String(habit.id)}`, habit, dateKey: getDateKey(selectedDate, habit.intervalType) });
-      }
+      out.push(headerRow(interval, group.timeDisplay));
+      const dateKey = getDateKey(selectedDate, interval);
+      for (const habit of group.habits) out.push(habitRow(habit, dateKey));
     }
     return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];
   }, [filter, selectedDate, userHabits, progressForFilter, language]);

@@ -127,6 +127,10 @@ describe('getHabitTranslation', () => {
     ['intervals.daily', 'Daily'],
     ['create', 'create'], // names a group, not a text
     ['Read: 10 pages', 'Read: 10 pages'],
+    // Odd server values always come back as text.
+    [42, '42'],
+    [{ name: 'x' }, ''],
+    [null, ''],
   ])('%p -> %p', (name, expected) => {
     expect(getHabitTranslation(name as string)).toBe(expected);
   });

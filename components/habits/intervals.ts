@@ -79,15 +79,17 @@ export function getHabitsByInterval(
   habitProgress: HabitProgressMap,
   language: string,
 ): HabitsByInterval {
-  const passes = (habit: Habit): boolean => {
-    if (filter === 'all') return true;
-    const done = hasCompletionRecord(habit, habitProgress, date);
-    if (filter === 'completed') return done;
-    if (filter === 'incomplete') return !done;
-    return false;
-  };
   const result = {} as HabitsByInterval;
   for (const interval of INTERVAL_ORDER) {
+    // Every habit of the group shares the interval, so its key is worked out once.
+    const key = getDateKey(date, interval);
+    const passes = (habit: Habit): boolean => {
+      if (filter === 'all') return true;
+      const done = habitProgress[habit.id]?.[key] != null;
+      if (filter === 'completed') return done;
+      if (filter === 'incomplete') return !done;
+      return false;
+    };
     result[interval] = {
       habits: habits.filter((h) => h.intervalType === interval && passes(h)),
       timeDisplay: getIntervalDisplay(interval, language, date),
@@ -111,7 +113,9 @@ export function getIntervalIcon(intervalType: string): string {
 
 /** The display text of a habit name or description: its catalogue text, else the text as typed. */
 export function getHabitTranslation(name: string | null | undefined): string {
-  if (!name) return '';
+  // A server record may carry a number or a record here: a number shows as written, the rest as nothing.
+  if (typeof name === 'number') return Number.isFinite(name) ? String(name) : '';
+  if (typeof name !== 'string' || !name) return '';
   const key = `habits.${name}`;
   // A typed name may hold ':' which must not be read as a namespace.
   const options = { nsSeparator: false as const };

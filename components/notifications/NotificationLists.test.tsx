@@ -57,6 +57,15 @@ describe('NotificationsModal', () => {
     expect(screen.getByTestId(`notification-${blank}`)).toHaveTextContent(deliveredAt('2024-05-03T08:00:00.000Z'));
   });
 
+  it('lists a notification with an unreadable date without one, beside the others', async () => {
+    const odd = await schedule('Odd', 'No date', { type: Kinds.DAILY, hour: 9, minute: 0 });
+    standIn.deliver(odd, Number.NaN);
+    standIn.deliver(await schedule('Read', 'Ten pages', { type: Kinds.DAILY, hour: 10, minute: 0 }));
+    await renderWithShell(<NotificationsModal />);
+    expect(screen.getByText('Ten pages')).toBeTruthy();
+    expect(screen.getByTestId(`notification-${odd}`)).toHaveTextContent(/^OddNo date$/);
+  });
+
   it('with none presented says so; a pull to refresh brings newly presented ones', async () => {
     await renderWithShell(<NotificationsModal />);
     expect(screen.getByText('No notifications for now')).toBeTruthy();

@@ -7,8 +7,11 @@ import { EmptyView, LoadingView, ScreenFrame } from '@/components/layout';
 import { NotificationService, type ReceivedNotification } from '@/services/NotificationService';
 import { metrics, useAppTheme } from '@/theme';
 
-/** Local date and time in the device's conventions. */
-export const deliveredAt = (timestamp: string) => new Date(timestamp).toLocaleString();
+/** Local date and time in the device's conventions; nothing for an unknown delivery time. */
+export const deliveredAt = (timestamp: string) => {
+  const date = new Date(timestamp);
+  return timestamp && !Number.isNaN(date.getTime()) ? date.toLocaleString() : '';
+};
 
 const NotificationRow = memo(function NotificationRow({ item }: { item: ReceivedNotification }) {
   const { colors } = useAppTheme();

@@ -158,6 +158,13 @@ describe('changing the photo', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
+  it('shows the default picture when the stored photo fails to load', async () => {
+    useUserStore.setState({ user: { ...useUserStore.getState().user!, photoUrl: 'http://127.0.0.1:9/gone.png' } });
+    await renderScreen(<EditProfileScreen />);
+    fireEvent(screen.getByTestId('edit-profile-avatar'), 'error');
+    expect(screen.getByTestId('edit-profile-avatar').props.source).toBe(require('@/assets/default-avatar.png'));
+  });
+
   it('a cancelled picker sends nothing', async () => {
     pick.mockResolvedValue(null);
     await renderScreen(<EditProfileScreen />);

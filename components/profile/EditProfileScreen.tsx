@@ -5,12 +5,11 @@ import { Button, TextInput, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { usePhotoSource } from '@/components/social/photo';
 import { useUserStore } from '@/stores/userStore';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
 
 import { formFromUser, usePhotoChange, useProfileSave, type ProfileForm, type ProfileTextField } from './useProfileEdit';
-
-const defaultAvatar = require('../../assets/default-avatar.png');
 
 const FIELDS: { field: ProfileTextField; label: string; multiline?: boolean }[] = [
   { field: 'firstName', label: 'profile.firstName' },
@@ -29,6 +28,7 @@ export default function EditProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(useUserStore.getState().user));
   const { uploading, changePhoto } = usePhotoChange();
   const { saving, save } = useProfileSave();
+  const photo = usePhotoSource(user?.photoUrl);
 
   const setField = (field: ProfileTextField) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const cancel = () => (router.canGoBack() ? router.back() : router.replace('/(protected)/(tabs)/(profile)'));
@@ -42,7 +42,8 @@ export default function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatarBlock}>
             <Image
-              source={user?.photoUrl ? { uri: user.photoUrl } : defaultAvatar}
+              source={photo.source}
+              onError={photo.onError}
               style={styles.avatar}
               accessibilityLabel={t('profile.title')}
               testID="edit-profile-avatar"

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/theme';
 
 import { FollowButton } from './FollowButton';
-import { defaultAvatar, profileDisplayName } from './names';
+import { profileDisplayName } from './names';
+import { usePhotoSource } from './photo';
 import { glyph } from './glyph';
 import { textOf } from './records';
 
@@ -43,10 +44,7 @@ export function AvatarRow({
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const [pictureOpen, setPictureOpen] = useState(false);
-  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-
-  const source = typeof photoUrl === 'string' && photoUrl && photoUrl !== failedPhoto ? { uri: photoUrl } : defaultAvatar;
-  const onPhotoError = photoUrl ? () => setFailedPhoto(photoUrl) : undefined;
+  const { source, onError: onPhotoError } = usePhotoSource(photoUrl);
 
   return (
     <View style={styles.row} testID="avatar-row">

@@ -44,6 +44,14 @@ describe('post layouts by type', () => {
     expect(screen.getAllByTestId('post-routine-habit')).toHaveLength(3);
   });
 
+  it('starts collapsed when a recycled row draws another post', () => {
+    const routine = { type: 'routine_progress', routineName: 'R', isComplete: false, completedHabits: habits(4) };
+    const view = renderWithTheme(<PostBody postId="a" content={routine} sizes={SIZES} />);
+    fireEvent.press(screen.getByText('Show More'));
+    view.rerender(<PostBody postId="b" content={routine} sizes={SIZES} />);
+    expect(screen.getAllByTestId('post-routine-habit')).toHaveLength(3);
+  });
+
   it('draws a habit name of the user as typed and an unknown interval as nothing', () => {
     draw({ type: 'habit_completion', habitName: '{{x}} <b>walk</b>', interval: 'fortnightly' as never });
     expect(screen.getByTestId('post-habit-title')).toHaveTextContent(/\{\{x\}\} <b>walk<\/b> ·$/);

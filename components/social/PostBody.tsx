@@ -22,13 +22,14 @@ export interface PostSizes {
 const SHOWN_HABITS = 3;
 const INTERVALS: readonly string[] = Object.values(INTERVAL_TYPES);
 
-/** What a post reports: the action line and, by its type, the habit or the routine's habits. */
-export function PostBody({ content, sizes }: { content: PostContent; sizes: PostSizes }) {
+/** What a post reports: the action line and, by its type, the habit or the routine's habits.
+ * `postId` ties the expanded list to its post when a recycled row draws another one. */
+export function PostBody({ postId, content, sizes }: { postId?: string; content: PostContent; sizes: PostSizes }) {
   return (
     <View style={styles.body}>
       <ActionLine content={content} size={sizes.small} />
       {content.type === 'habit_completion' && <HabitTitle content={content} sizes={sizes} />}
-      {content.type === 'routine_progress' && <RoutineHabits content={content} sizes={sizes} />}
+      {content.type === 'routine_progress' && <RoutineHabits postId={postId} content={content} sizes={sizes} />}
     </View>
   );
 }
@@ -80,10 +81,11 @@ function HabitTitle({ content, sizes }: { content: PostContent; sizes: PostSizes
   );
 }
 
-function RoutineHabits({ content, sizes }: { content: PostContent; sizes: PostSizes }) {
+function RoutineHabits({ postId, content, sizes }: { postId?: string; content: PostContent; sizes: PostSizes }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const [expanded, setExpanded] = useState(false);
+  const [shownAll, setShownAll] = useState({ postId, on: false });
+  const expanded = shownAll.on && shownAll.postId === postId;
   const habits = Array.isArray(content.completedHabits) ? content.completedHabits : [];
   if (habits.length === 0) return null;
   const long = habits.length > SHOWN_HABITS;
@@ -100,7 +102,7 @@ function RoutineHabits({ content, sizes }: { content: PostContent; sizes: PostSi
         </View>
       ))}
       {long && (
-        <Button mode="text" compact onPress={() => setExpanded((e) => !e)} style={styles.more} testID="post-show-more">
+        <Button mode="text" compact onPress={() => setShownAll({ postId, on: !expanded })} style={styles.more} testID="post-show-more">
           {expanded ? t('common.showLess') : t('common.showMore')}
         </Button>
       )}

@@ -5,9 +5,10 @@ import type { TestUser } from '@/stores/testing/devApiHarness';
 import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
 
 import SocialScreen from './SocialScreen';
+import TimelinePost from './TimelinePost';
 import { actAs, callAs, follow, newPerson, postCompletion } from './testing/socialServer';
 import { analytics, mockRouter, renderWithTheme, snackbar } from './testing/socialKit';
-import type { UserProfile } from '@/services/types';
+import type { Post, UserProfile } from '@/services/types';
 import { useUserStore } from '@/stores/userStore';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
@@ -160,6 +161,30 @@ describe('likes', () => {
     fireEvent.press(likeOf(otherPost));
     await waitFor(() => expect(likeCount(otherPost)).toBe('1'));
     expect(await requestsTo('PUT', `/social/timeline/${otherPost}/like`)).toHaveLength(1);
+  });
+});
+
+describe('a recycled row', () => {
+  // FlashList hands a row's widget another post: what was under way for the old post stays with it.
+  it('starts idle for the new post while the old post’s like still runs, with its menu and dialog closed', async () => {
+    const posts = (await callAs<Post[]>(me, 'GET', '/social/timeline')).data;
+    const [first, second] = [posts.find((p) => p.id === ownPost)!, posts.find((p) => p.id === otherPost)!];
+    await fail({ method: 'PUT', path: `/social/timeline/${ownPost}/like`, mode: 'delay', delayMs: 600 });
+    const onFavorite = jest.fn();
+    const view = renderWithTheme(<TimelinePost post={first} onFavorite={onFavorite} />);
+    fireEvent.press(screen.getByTestId('post-menu'));
+    fireEvent.press(await screen.findByTestId('post-menu-delete'));
+    await screen.findByText('Delete Post');
+    fireEvent.press(screen.getByTestId('post-like'));
+    expect(screen.getByTestId('post-like').props.accessibilityState.busy).toBe(true);
+
+    view.rerender(<TimelinePost post={second} onFavorite={onFavorite} />);
+    expect(screen.getByTestId('post-like').props.accessibilityState.busy).toBe(false);
+    await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
+    fireEvent.press(screen.getByTestId('post-like'));
+    await waitForRequest('PUT', `/social/timeline/${otherPost}/like`);
+    await waitFor(() => expect(onFavorite.mock.calls).toEqual(expect.arrayContaining([[otherPost], [ownPost]])));
+    expect(screen.getByTestId('post-like').props.accessibilityState.busy).toBe(false);
   });
 });
 

@@ -11,7 +11,8 @@ import { useUserStore } from '@/stores/userStore';
 import { useAppStyles, useAppTheme } from '@/theme';
 
 import { useAuthor } from './authors';
-import { authorName, defaultAvatar, OWN_PROFILE, USER_PROFILE } from './names';
+import { authorName, OWN_PROFILE, USER_PROFILE } from './names';
+import { usePhotoSource } from './photo';
 import { usePostDelete, usePostLike } from './postActions';
 import { PostBody, type PostSizes } from './PostBody';
 import { sameId, textOf } from './records';
@@ -47,12 +48,14 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
   const author = useAuthor(post.userId, fixedAuthor);
   const like = usePostLike(post.id, onFavorite);
   const removal = usePostDelete(post.id, onDelete);
-  const [menuOpen, setMenuOpen] = useState(false);
+  // Rows are recycled: the open menu belongs to the post it was opened on.
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+  const menuOpen = menuFor === post.id;
   const sizes: { avatar: number; name: number; body: PostSizes } = isPreview ? PREVIEW : FULL;
 
   const fullName = mockFullName ?? (author ? authorName(author) : '');
   const handle = mockUsername ?? (author && !author.firstName && !author.lastName ? `@${textOf(author.username) ?? ''}` : '');
-  const photo = mockPhoto ?? textOf(author?.photoUrl);
+  const photo = usePhotoSource(mockPhoto ?? author?.photoUrl);
   const isOwn = mockUsername === undefined && sameId(ownId, post.userId);
 
   const openAuthor = () => {
@@ -66,7 +69,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
     <View style={styles.timelinePost} testID={`post-${post.id}`}>
       <View style={[styles.timelineContent, local.content]}>
         <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={authorLabel} testID="post-avatar">
-          <Avatar.Image size={sizes.avatar} source={photo ? { uri: photo } : defaultAvatar} aria-hidden />
+          <Avatar.Image size={sizes.avatar} source={photo.source} onError={photo.onError} aria-hidden testID="post-avatar-image" />
         </Pressable>
         <View style={local.column}>
           <View style={local.header}>
@@ -81,12 +84,12 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
             {isOwn && (
               <Menu
                 visible={menuOpen}
-                onDismiss={() => setMenuOpen(false)}
+                onDismiss={() => setMenuFor(null)}
                 anchor={
                   <IconButton
                     icon={DOTS}
                     size={16}
-                    onPress={() => setMenuOpen(true)}
+                    onPress={() => setMenuFor(post.id)}
                     accessibilityLabel={t('social.postOptions')}
                     style={local.menuButton}
                     testID="post-menu"
@@ -97,7 +100,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
                   leadingIcon={DELETE}
                   title={t('common.delete')}
                   onPress={() => {
-                    setMenuOpen(false);
+                    setMenuFor(null);
                     removal.open();
                   }}
                   testID="post-menu-delete"
@@ -105,7 +108,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
               </Menu>
             )}
           </View>
-          <PostBody content={post.content ?? { type: '' }} sizes={sizes.body} />
+          <PostBody postId={post.id} content={post.content ?? { type: '' }} sizes={sizes.body} />
           <Pressable
             onPress={like.toggle}
             disabled={like.liking}

@@ -11,7 +11,8 @@ import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 
 import { FollowButton } from './FollowButton';
-import { defaultAvatar, listName, OWN_PROFILE, USER_PROFILE } from './names';
+import { listName, OWN_PROFILE, USER_PROFILE } from './names';
+import { usePhotoSource } from './photo';
 import { sameId, textOf } from './records';
 
 export interface UserListProps {
@@ -83,6 +84,7 @@ const UserRow = memo(function UserRow({
 }) {
   const { colors } = useAppTheme();
   const name = listName(user);
+  const photo = usePhotoSource(user.photoUrl);
   return (
     <View style={[styles.row, { borderBottomColor: colors.outline }]} testID={`user-row-${user.id}`}>
       <Pressable
@@ -91,7 +93,7 @@ const UserRow = memo(function UserRow({
         style={styles.main}
         testID={`user-row-open-${user.id}`}
       >
-        <Avatar.Image size={40} source={textOf(user.photoUrl) ? { uri: user.photoUrl } : defaultAvatar} aria-hidden />
+        <Avatar.Image size={40} source={photo.source} onError={photo.onError} aria-hidden testID="user-row-avatar" />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
             {name}

@@ -1,14 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { UserProfile } from '@/services/types';
+import type { Post, UserListItem, UserProfile } from '@/services/types';
 
 import { SubscribedRoutinesSection } from './SubscribedRoutinesSection';
+import TimelinePost from './TimelinePost';
+import { UserList } from './UserList';
 import { UserInfoSection } from './UserInfoSection';
 import { defaultAvatar } from './names';
 import { mockRouter, renderWithTheme } from './testing/socialKit';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/socialKit').expoRouter);
 jest.mock('@/components/providers/SnackbarProvider', () => jest.requireActual('./testing/socialKit').snackbarModule);
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('./testing/FakeFlashList').FakeFlashList }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const user = (fields: Partial<UserProfile> = {}): UserProfile => ({
   id: 'u-1',
@@ -29,6 +33,29 @@ const text = (id: string) => {
 const imageSource = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.source;
 
 beforeEach(() => jest.clearAllMocks());
+
+describe('a photo that fails to load', () => {
+  const BROKEN = 'http://127.0.0.1:9/broken.png';
+  const FINE = 'http://127.0.0.1:9/fine.png';
+  const post = (photo: string) => {
+    const record = { id: 'p-1', userId: 'u-2', updatedAt: '', isLiked: false, likesCount: 0, content: { type: 'habit_completion' } };
+    return <TimelinePost post={record as Post} mockFullName="Ann Lee" mockPhoto={photo} />;
+  };
+  const row = (photo: string) => <UserList users={[{ id: 'u-2', username: 'ann', photoUrl: photo } as UserListItem]} />;
+
+  // A row handed another person's photo tries it afresh.
+  it.each([
+    ['a post author', post, 'post-avatar-image'],
+    ['a user list row', row, 'user-row-avatar'],
+  ])('gives way to the default picture on %s, and a new address is tried again', (_case, draw, id) => {
+    const view = renderWithTheme(draw(BROKEN));
+    expect(imageSource(id)).toEqual({ uri: BROKEN });
+    fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'error');
+    expect(imageSource(id)).toBe(defaultAvatar);
+    view.rerender(draw(FINE));
+    expect(imageSource(id)).toEqual({ uri: FINE });
+  });
+});
 
 describe('user card', () => {
   it('draws its empty state while the owner has no user yet', () => {

@@ -73,6 +73,23 @@ describe('request shapes', () => {
     jest.restoreAllMocks();
   });
 
+  it.each(['.', '..'])('sends nothing for the habit id "%s", and an id with "/" or "%%2F" stays one segment', async (id) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = [
+      () => habitAPI.updateHabit(id, { target: 2 }),
+      () => habitAPI.deleteHabit(id),
+      () => habitAPI.completeHabit(id),
+      () => habitAPI.getHabitCompletionCount(id),
+      () => habitAPI.getHabitStreak(id),
+    ];
+    for (const call of calls) await call().catch(() => undefined);
+    expect(server.requests).toHaveLength(0);
+    await habitAPI.updateHabit('a/../b', { target: 2 });
+    await habitAPI.deleteHabit('%2F..');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /habit/a%2F..%2Fb', 'DELETE /habit/%252F..']);
+    jest.restoreAllMocks();
+  });
+
   it('creates a routine with the fields in order and no tags when none are given', async () => {
     const habit = { name: 'Walk', description: '', measurementType: 'time', intervalType: 'daily', targetAmount: 20, orderIndex: 1 } as const;
     await routineAPI.createRoutine('Morning', 'Start well', 'daily', [habit], true, 'en');

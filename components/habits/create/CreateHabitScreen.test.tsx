@@ -109,6 +109,40 @@ it.each(['-3', '123456789012345678901234567890'])('refuses the target %s with th
   expect(useHabitStore.getState().createHabit).not.toHaveBeenCalled();
 });
 
+describe('setting switches', () => {
+  // A host element screen readers stop at: anything pressable or marked accessible.
+  const interactiveAncestor = (id: string) => {
+    for (let node = screen.getByTestId(id).parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && (node.props.accessible || node.props.onClick || node.props.accessibilityRole === 'button')) return node;
+    }
+    return null;
+  };
+
+  it.each([
+    ['privacy', 'create-habit-private', 'habits.create.public', 'habits.create.private'],
+    ['tracking', 'create-habit-advanced', 'habits.create.advancedTracking', 'habits.create.advancedTracking'],
+  ])('the %s switch is named, inside nothing pressable, and its hidden row text still toggles it', async (_case, id, name, after) => {
+    const { logEvent } = jest.requireMock('@/services/analytics') as { logEvent: jest.Mock };
+    show();
+    fireEvent.press(screen.getByTestId('create-habit-custom'));
+    const initial = screen.getByTestId(id).props.value;
+    expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', name);
+    expect(interactiveAncestor(id)).toBeNull();
+    expect(screen.getByTestId(`${id}-row`, { includeHiddenElements: true })).not.toBeVisible();
+    fireEvent.press(screen.getByTestId(`${id}-row`, { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.getByTestId(id).props.value).toBe(!initial));
+    expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', after);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('the reminder switch sits inside nothing pressable', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('create-habit-custom'));
+    await screen.findByTestId('create-habit-reminder');
+    expect(interactiveAncestor('create-habit-reminder')).toBeNull();
+  });
+});
+
 describe('adding the new habit to own routines', () => {
   const routines = [
     { id: 'r1', name: 'Mornings', description: 'AM', isPrivate: false, isCustom: true },

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { INTERVAL_TYPES, MEASUREMENT_TYPES, TRACK_TYPES, type IntervalType } from '@/services/config';
 import { metrics, useAppTheme } from '@/theme';
+import { styles as rowStyles, SwitchRow } from '../details/HabitFieldsCard';
 import { getIntervalIcon } from '../intervals';
 import { parseTarget } from './createHabitForm';
 import { CustomHabitForm } from './CustomHabitForm';
@@ -78,48 +79,38 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
             </Pressable>
           )}
         </View>
-        <List.Item
+        <SwitchRow
+          icon="eye-off"
           title={privacyTitle}
           description={t('habits.privacyDescription')}
-          left={(p) => <List.Icon {...p} icon="eye-off" />}
-          right={() => (
-            <Switch
-              value={settings.isPrivate}
-              onValueChange={form.changePrivacy}
-              accessibilityLabel={privacyTitle}
-              testID="create-habit-private"
-            />
-          )}
-          onPress={() => form.changePrivacy(!settings.isPrivate)}
+          value={settings.isPrivate}
+          onChange={form.changePrivacy}
+          testID="create-habit-private"
         />
-        <List.Item
+        <SwitchRow
+          icon="chart-line"
           title={t('habits.create.advancedTracking')}
           description={t(settings.trackType === TRACK_TYPES.ADVANCED ? 'habits.advancedTrackingDescription' : 'habits.basicTrackingDescription')}
-          descriptionNumberOfLines={4}
-          left={(p) => <List.Icon {...p} icon="chart-line" />}
-          right={() => (
-            <Switch
-              value={settings.trackType === TRACK_TYPES.ADVANCED}
-              onValueChange={form.changeTrackType}
-              accessibilityLabel={t('habits.create.advancedTracking')}
-              testID="create-habit-advanced"
-            />
-          )}
-          onPress={() => form.changeTrackType(settings.trackType === TRACK_TYPES.BASIC)}
+          value={settings.trackType === TRACK_TYPES.ADVANCED}
+          onChange={form.changeTrackType}
+          testID="create-habit-advanced"
         />
         {form.remindersAllowed && (
-          <List.Item
-            title={t('habits.create.reminder')}
-            left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => (
-              <Switch
-                value={form.reminderOn}
-                onValueChange={form.setReminderOn}
-                accessibilityLabel={t('habits.create.reminder')}
-                testID="create-habit-reminder"
-              />
-            )}
-          />
+          // A plain row: a list item is pressable itself and may not hold the switch.
+          <View style={rowStyles.settingRow}>
+            <View style={rowStyles.glyph} aria-hidden>
+              <List.Icon icon="bell" color={colors.onSurfaceVariant} />
+            </View>
+            <Text variant="bodyLarge" style={[rowStyles.flex, { color: colors.onSurface }]} aria-hidden>
+              {t('habits.create.reminder')}
+            </Text>
+            <Switch
+              value={form.reminderOn}
+              onValueChange={form.setReminderOn}
+              accessibilityLabel={t('habits.create.reminder')}
+              testID="create-habit-reminder"
+            />
+          </View>
         )}
         {form.remindersAllowed && form.reminderOn && (
           <List.Item

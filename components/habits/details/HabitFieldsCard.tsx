@@ -13,8 +13,10 @@ export function HabitFieldsCard({ editor }: { editor: HabitEditor }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const habit = editor.edited!;
-  const unit = habit.unit ? t(habit.unit) : t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'unit.minutes' : 'unit.times');
+  const unit = typeof habit.unit === 'string' && habit.unit ? t(habit.unit) : t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'unit.minutes' : 'unit.times');
   const description = getHabitTranslation(habit.description);
+  // A record without a usable target shows none rather than "null".
+  const target = typeof habit.target === 'number' && Number.isFinite(habit.target) ? String(habit.target) : '';
 
   const inline = (field: 'target' | 'description', shown: string, title: string) =>
     editor.field === field ? (
@@ -41,7 +43,7 @@ export function HabitFieldsCard({ editor }: { editor: HabitEditor }) {
         </Text>
         <IconButton
           icon="pencil"
-          onPress={() => void editor.handleStartEdit(field, field === 'target' ? String(habit.target) : description)}
+          onPress={() => void editor.handleStartEdit(field, field === 'target' ? target : description)}
           accessibilityLabel={`${t('common.edit')}: ${title}`}
           testID={`habit-details-${field}-edit`}
         />
@@ -53,7 +55,7 @@ export function HabitFieldsCard({ editor }: { editor: HabitEditor }) {
       <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
         {t('habits.create.targetAmount')}
       </Text>
-      {inline('target', `${habit.target} ${unit}`, t('habits.create.targetAmount'))}
+      {inline('target', `${target || '—'} ${unit}`, t('habits.create.targetAmount'))}
       <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
         {t('habits.create.description')}
       </Text>

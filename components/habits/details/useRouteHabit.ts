@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
@@ -8,9 +8,13 @@ import { useHabitStore } from '@/stores/habitStore';
 
 export type RouteHabitStatus = 'loading' | 'found' | 'missing' | 'failed';
 
-/** The route's `habitId` as one text (a repeated parameter gives its first value). */
+/**
+ * The route's `habitId` as one text (a repeated parameter gives its first value), decoded once:
+ * the router's search-param hook decodes a second time, turning an id holding "%2F" into "/".
+ */
 export function useHabitIdParam(): string {
-  const { habitId } = useLocalSearchParams<{ habitId?: string | string[] }>();
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const habitId = params?.habitId;
   const id = Array.isArray(habitId) ? habitId[0] : habitId;
   return typeof id === 'string' ? id : '';
 }

@@ -81,16 +81,25 @@ function completes(habit: Habit, entry: HabitCompletion | undefined, day: Date):
   return typeof entry.completedAmount === 'number' && entry.completedAmount >= habit.target;
 }
 
+/** When the habit was created; null when its record's date is missing or does not parse. */
+export function creationOf(habit: Habit): Date | null {
+  const raw: unknown = habit.createdAt;
+  if ((typeof raw !== 'string' || raw === '') && typeof raw !== 'number') return null;
+  const date = new Date(raw);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 export function cellState(day: Date, habit: Habit, map: CompletionMap, now: Date): CellState {
-  const created = new Date(habit.createdAt);
+  // No day counts as before an unknown creation.
+  const created = creationOf(habit);
   const done = completes(habit, map?.[getDateKey(day, habit.intervalType)], day);
   if (habit.intervalType === INTERVAL_TYPES.WEEKLY) {
     const week = sundayWeek(day).getTime();
-    if (week < sundayWeek(created).getTime()) return 'before';
+    if (created && week < sundayWeek(created).getTime()) return 'before';
     if (week > sundayWeek(now).getTime()) return 'future';
     if (week === sundayWeek(now).getTime() && !done) return 'current';
   } else {
-    if (dayKey(day) < dayKey(created)) return 'before';
+    if (created && dayKey(day) < dayKey(created)) return 'before';
     if (startOfDay(day).getTime() > now.getTime()) return 'future';
     if (isSameDay(day, now) && !done) return 'current';
   }
@@ -117,5 +126,7 @@ export function monthRange(month: Date, created: Date, now: Date): { from: Date;
   };
 }
 
-export const canPageBack = (month: Date, created: Date) => !isSameMonth(month, created) && month.getTime() > created.getTime();
+/** Never back past an unknown creation: there is no month to stop at. */
+export const canPageBack = (month: Date, created: Date | null) =>
+  created !== null && !isSameMonth(month, created) && month.getTime() > created.getTime();
 export const canPageForward = (month: Date, now: Date) => !isSameMonth(month, now) && month.getTime() < now.getTime();

@@ -7,15 +7,16 @@ import { habitAPI } from '@/services/api';
 import { dayKey } from '@/services/dateKey';
 import type { Habit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
-import { canPageBack, canPageForward, monthRange, shouldFetchProgress, totalIntervals } from './calendar';
+import { canPageBack, canPageForward, creationOf, monthRange, shouldFetchProgress, totalIntervals } from './calendar';
 
 /** Loads the range unless the store already holds an entry for every day (or week) of it. */
-function fetchRange(habitId: string, from: Date, to: Date) {
+function fetchRange(habitId: string, from: Date, to: Date): Promise<void> {
   const { userHabits, habitProgress, fetchHabitProgress } = useHabitStore.getState();
   const habit = userHabits.find((h) => h.id === habitId);
   if (shouldFetchProgress(habit, habitProgress[habitId], from, to)) {
-    void fetchHabitProgress(habitId, dayKey(from), dayKey(to));
+    return fetchHabitProgress(habitId, dayKey(from), dayKey(to));
   }
+  return Promise.resolve();
 }
 
 export interface CompletedCount {
@@ -27,6 +28,8 @@ export interface CompletedCount {
 export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
   const [month, setMonth] = useState(() => new Date());
   const [completed, setCompleted] = useState<CompletedCount>({ value: null, failed: false });
+  // The first month's load ended and the store still holds no completions of the habit.
+  const [progressFailed, setProgressFailed] = useState(false);
   const current = useRef(habitId);
   useLayoutEffect(() => {
     current.current = habitId;
@@ -44,26 +47,32 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     }
   }, []);
 
+  const loadFirstMonth = useCallback((target: Habit) => {
+    const now = new Date();
+    const created = creationOf(target);
+    const monthStart = startOfMonth(now);
+    void fetchRange(target.id, created && created.getTime() > monthStart.getTime() ? created : monthStart, now).then(() => {
+      if (current.current === target.id) setProgressFailed(!useHabitStore.getState().habitProgress[target.id]);
+    });
+  }, []);
+
   useEffect(() => {
     if (!habit) return;
     // The count is set once its answer has arrived, never synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData(habit.id);
-    const now = new Date();
-    const created = new Date(habit.createdAt);
-    const monthStart = startOfMonth(now);
-    fetchRange(habit.id, created.getTime() > monthStart.getTime() ? created : monthStart, now);
-  }, [habit, loadData]);
+    loadFirstMonth(habit);
+  }, [habit, loadData, loadFirstMonth]);
 
-  const created = habit ? new Date(habit.createdAt) : new Date();
+  const created = habit ? creationOf(habit) : null;
   const now = new Date();
 
   const previousMonth = () => {
     if (!habit || !canPageBack(month, created)) return;
     const target = startOfMonth(subMonths(month, 1));
     setMonth(target);
-    const { from, to } = monthRange(target, created, new Date());
-    fetchRange(habit.id, from, to);
+    const { from, to } = monthRange(target, created ?? target, new Date());
+    void fetchRange(habit.id, from, to);
   };
 
   const nextMonth = () => {
@@ -72,8 +81,8 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     const at = new Date();
     if (target.getTime() > at.getTime()) return;
     setMonth(target);
-    const { to } = monthRange(target, created, at);
-    fetchRange(habit.id, target, to);
+    const { to } = monthRange(target, created ?? target, at);
+    void fetchRange(habit.id, target, to);
   };
 
   return {
@@ -82,8 +91,16 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     nextMonth,
     canGoBack: canPageBack(month, created),
     canGoForward: canPageForward(month, now),
-    total: habit ? totalIntervals(habit.intervalType, created, now) : 0,
+    // Unknown when the record's creation date does not parse: no figure is made up.
+    total: habit && created ? totalIntervals(habit.intervalType, created, now) : null,
+    created,
     completed,
     retryCount: () => void loadData(habitId),
+    progressFailed,
+    retryProgress: () => {
+      if (!habit) return;
+      setProgressFailed(false);
+      loadFirstMonth(habit);
+    },
   };
 }
