@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
+import { DialogPortal } from './DialogPortal';
 
 type ButtonMode = 'text' | 'outlined' | 'contained' | 'elevated' | 'contained-tonal';
 
@@ -46,33 +47,35 @@ export function ConfirmationDialog({
   const contained = confirmMode === 'contained';
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={onDismiss}
-            textColor={colors.onSurfaceVariant}
-            style={styles.cancel}
-          >
-            {cancelText || t('common.cancel')}
-          </Button>
-          <Button
-            mode={confirmMode}
-            onPress={handleConfirm}
-            buttonColor={contained ? colors.error : undefined}
-            textColor={contained ? colors.background : colors.error}
-            style={confirmMode === 'outlined' ? { borderColor: colors.error } : undefined}
-          >
-            {confirmText || t('common.confirm')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogPortal visible={visible}>
+      {(shown) => (
+        <Dialog visible={shown} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              onPress={onDismiss}
+              textColor={colors.onSurfaceVariant}
+              style={styles.cancel}
+            >
+              {cancelText || t('common.cancel')}
+            </Button>
+            <Button
+              mode={confirmMode}
+              onPress={handleConfirm}
+              buttonColor={contained ? colors.error : undefined}
+              textColor={contained ? colors.background : colors.error}
+              style={confirmMode === 'outlined' ? { borderColor: colors.error } : undefined}
+            >
+              {confirmText || t('common.confirm')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
 }
 

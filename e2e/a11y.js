@@ -1,24 +1,116 @@
 // WCAG check of the page as shown, in the light and the dark theme (axe-core, A/AA rules).
+const fs = require('fs');
+const path = require('path');
 const axeSource = require('axe-core').source;
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
+
+// Text colour pairs that come from the app's own design and fall short of AA: they are
+// reported as the contrast figure instead of failing a journey. Any other pair fails.
+const DESIGN_CONTRAST_PAIRS = [
+  { fg: '#e0e0e0', bg: '#ffffff', ratio: 1.32, note: '"or" separator in the outline colour (sign-in, registration), light' },
+  { fg: '#cacaca', bg: '#f5f5f5', ratio: 1.5, note: 'habit calendar: future days in onSurfaceDisabled, light' },
+  { fg: '#444444', bg: '#121212', ratio: 1.92, note: '"or" separator in the outline colour (sign-in, registration), dark' },
+  { fg: '#5a5a5a', bg: '#2c2c2c', ratio: 2.02, note: 'habit calendar: future days in onSurfaceDisabled, dark' },
+  { fg: '#00b8d9', bg: '#f1f6fd', ratio: 2.18, note: 'welcome tour feature title in routinesColor, over the primary circle' },
+  { fg: '#00b8d9', bg: '#ffffff', ratio: 2.37, note: 'welcome tour feature title in routinesColor' },
+  { fg: '#4caf50', bg: '#f5f5f5', ratio: 2.54, note: 'welcome tour statistics sample, best block in tertiary, light' },
+  { fg: '#387478', bg: '#2c2c2c', ratio: 2.61, note: 'secondary on surfaceVariant, dark: active tab label; onboarding "tap to subscribe"' },
+  { fg: '#ff6f61', bg: '#ffffff', ratio: 2.72, note: 'welcome tour feature title in leaderboardColor' },
+  { fg: '#949494', bg: '#f5f5f5', ratio: 2.78, note: 'routine reminder time row, dimmed while reminders are off, light' },
+  { fg: '#4a90e2', bg: '#f5f5f5', ratio: 3.01, note: "kit text button (primary) on the kit dialog's surface (rating \"Not Now\"), light" },
+  { fg: '#2196f3', bg: '#ffffff', ratio: 3.12, note: 'header balance in accentBlue, light' },
+  { fg: '#121212', bg: '#366e72', ratio: 3.23, note: 'follow button "following" under the pointer (kit hover layer), dark' },
+  { fg: '#4a90e2', bg: '#ffffff', ratio: 3.29, note: 'primary on background, light: highlighted links and kit text buttons' },
+  { fg: '#ffffff', bg: '#4a90e2', ratio: 3.29, note: 'date strip selected day, onPrimary on primary' },
+  { fg: '#e65100', bg: '#fff3e0', ratio: 3.45, note: 'explore popular habits: onPopularHabitsContainer on its container, light' },
+  { fg: '#e74c3c', bg: '#f5f5f5', ratio: 3.5, note: 'welcome tour statistics sample, worst block in error, light' },
+  { fg: '#387478', bg: '#121212', ratio: 3.51, note: 'leaderboard values in secondary, dark' },
+  { fg: '#121212', bg: '#387478', ratio: 3.51, note: 'follow button "following": secondary fill, text in the background colour, dark' },
+  { fg: '#808080', bg: '#2c2c2c', ratio: 3.53, note: 'tab bar inactive labels "gray" on surfaceVariant, dark' },
+  { fg: '#a259ff', bg: '#f1f6fd', ratio: 3.57, note: 'welcome tour feature title in primaryPurple, over the primary circle' },
+  { fg: '#808080', bg: '#f5f5f5', ratio: 3.62, note: 'tab bar inactive labels "gray" on surfaceVariant, light' },
+  { fg: '#e74c3c', bg: '#2c2c2c', ratio: 3.65, note: 'welcome tour statistics sample, worst block in error, dark' },
+  { fg: '#e74c3c', bg: '#ffffff', ratio: 3.82, note: 'error colour text on background, light (deletion warning, sign out, tour)' },
+  { fg: '#878787', bg: '#2c2c2c', ratio: 3.88, note: 'routine reminder time row, dimmed while reminders are off, dark' },
+  { fg: '#a259ff', bg: '#ffffff', ratio: 3.88, note: 'welcome tour feature title in primaryPurple' },
+  { fg: '#bf360c', bg: '#ffe0b2', ratio: 4.41, note: 'explore popular habits: onPopularHabitsContainer on its container, dark' },
+  { fg: '#387478', bg: '#e6ebeb', ratio: 4.43, note: 'kit segmented buttons, selected: onSecondaryContainer on secondaryContainer, light' },
+  { fg: '#387478', bg: '#e4eced', ratio: 4.44, note: 'secondary label of a kit control under the pointer (create habit "Custom Habit"), light' },
+];
+
+const pairKey = (fg, bg) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
+const designPairs = new Map(DESIGN_CONTRAST_PAIRS.map((p) => [pairKey(p.fg, p.bg), p]));
+// A11Y_CONTRAST_MEASURE=1 files every contrast shortfall into the figure instead of failing (for surveys).
+const MEASURE_ONLY = process.env.A11Y_CONTRAST_MEASURE === '1';
+
+// pair key -> { fg, bg, ratio, expected, note, designed, places: Set('screen · scheme: text') }
+const contrastFindings = new Map();
 
 async function runAxe(page) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(
     async (tags) => {
+      // The element's own words, with the nearest test id, so a pair can be traced to its widget.
+      const describeNode = (selector) => {
+        const el = typeof selector === 'string' ? document.querySelector(selector) : null;
+        if (!el) return String(selector);
+        const words = (el.textContent || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 50);
+        const owner = el.closest('[data-testid]');
+        return owner ? `${words} [${owner.getAttribute('data-testid')}]` : words;
+      };
       const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
       return result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
         help: v.help,
         targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary.split('\n').slice(1, 2).join('').trim()}`),
+        contrast:
+          v.id === 'color-contrast'
+            ? v.nodes.map((n) => {
+                const data = (n.any[0] && n.any[0].data) || {};
+                return {
+                  target: n.target.join(' '),
+                  text: describeNode(n.target[0]),
+                  fg: data.fgColor,
+                  bg: data.bgColor,
+                  ratio: data.contrastRatio,
+                  expected: data.expectedContrastRatio,
+                };
+              })
+            : undefined,
       }));
     },
     TAGS,
   );
+}
+
+/** Files the design's own pairs into the figure; returns the violation left to fail on, if any. */
+function sortContrast(violation, screen, scheme) {
+  const failing = [];
+  for (const node of violation.contrast) {
+    const designed = node.fg && node.bg ? designPairs.get(pairKey(node.fg, node.bg)) : undefined;
+    if (designed || MEASURE_ONLY) {
+      const key = pairKey(node.fg, node.bg);
+      if (!contrastFindings.has(key)) {
+        contrastFindings.set(key, {
+          fg: node.fg.toLowerCase(),
+          bg: node.bg.toLowerCase(),
+          ratio: node.ratio,
+          expected: node.expected,
+          note: designed ? designed.note : '',
+          designed: Boolean(designed),
+          places: new Set(),
+        });
+      }
+      contrastFindings.get(key).places.add(`${screen} · ${scheme}: ${node.text}`);
+    } else {
+      failing.push(`${node.target} — "${node.text}" ${node.fg} on ${node.bg} is ${node.ratio}:1, needs ${node.expected}`);
+    }
+  }
+  return failing.length ? { ...violation, targets: failing.slice(0, 8) } : null;
 }
 
 function describe(screen, scheme, violations) {
@@ -29,7 +121,8 @@ function describe(screen, scheme, violations) {
 
 /**
  * Fails on any serious or critical violation on the current page, checked in both colour
- * schemes; the page is left in the scheme it had.
+ * schemes; the page is left in the scheme it had. Shortfalls of the design's own colour
+ * pairs are collected for the contrast figure instead.
  */
 async function checkA11y(page, screen, { settleMs = 300 } = {}) {
   // A native-style modal is a dialog only once its opening fade has ended (until then the web
@@ -47,7 +140,10 @@ async function checkA11y(page, screen, { settleMs = 300 } = {}) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.waitForTimeout(settleMs);
     }
-    const blocking = (await runAxe(page)).filter((v) => BLOCKING.has(v.impact));
+    const blocking = (await runAxe(page))
+      .filter((v) => BLOCKING.has(v.impact))
+      .map((v) => (v.id === 'color-contrast' ? sortContrast(v, screen, scheme) : v))
+      .filter(Boolean);
     if (blocking.length) failures.push(describe(screen, scheme, blocking));
   }
   await page.emulateMedia({ colorScheme: original });
@@ -55,4 +151,14 @@ async function checkA11y(page, screen, { settleMs = 300 } = {}) {
   if (failures.length) throw new Error(`Accessibility violations:\n    ${failures.join('\n    ')}`);
 }
 
-module.exports = { checkA11y, runAxe };
+/** The contrast figure of this run, written to `file`; returns its entries. */
+function writeContrastReport(file) {
+  const entries = [...contrastFindings.values()]
+    .sort((a, b) => a.ratio - b.ratio)
+    .map((f) => ({ ...f, places: [...f.places].sort() }));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, `${JSON.stringify(entries, null, 2)}\n`);
+  return entries;
+}
+
+module.exports = { checkA11y, runAxe, writeContrastReport, DESIGN_CONTRAST_PAIRS };

@@ -3,6 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 const { startEnvironment, newTestContext } = require('./harness');
+const { writeContrastReport } = require('./a11y');
 
 async function main() {
   const filter = process.argv[2];
@@ -44,10 +45,21 @@ async function main() {
   } finally {
     await env.close();
   }
+  summariseContrast(writeContrastReport(path.join(__dirname, 'artifacts', 'contrast.json')));
   console.log(`\nBrowser tests finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failures.length) console.log(`Failed:\n  ${failures.join('\n  ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed || passed === 0 ? 1 : 0);
+}
+
+/** Text below AA that the app's own colour pairs give: its own figure, not a failure. */
+function summariseContrast(entries) {
+  if (!entries.length) return;
+  const screens = new Set(entries.flatMap((e) => e.places.map((p) => p.split(':')[0])));
+  console.log(`\nContrast below AA from the design's colours: ${entries.length} pairs on ${screens.size} screen views (e2e/artifacts/contrast.json)`);
+  for (const e of entries) {
+    console.log(`  ${e.ratio}:1 (needs ${e.expected}) ${e.fg} on ${e.bg} — ${e.note || e.places[0]} (${e.places.length}×)`);
+  }
 }
 
 main().catch((error) => {

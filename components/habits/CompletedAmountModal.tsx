@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Modal, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { Habit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import { unitText } from './HabitCard';
 import { getHabitTranslation } from './intervals';
+import { DialogPortal } from '@/components/DialogPortal';
 
 export interface CompletedAmountModalProps {
   visible: boolean;
@@ -25,40 +26,42 @@ export default function CompletedAmountModal({ visible, habit, isEditing, amount
   const title = getHabitTranslation(habit?.name);
   const target = habit && habit.target !== 0 ? ` (${t('habits.target')}: ${habit.target})` : '';
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={[styles.card, { backgroundColor: colors.surface }]} testID="amount-dialog">
-        <View role="dialog" aria-label={title} style={styles.body}>
-          <Text variant="titleLarge" role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <Text variant="bodyMedium" testID="amount-prompt">
-            {prompt}
-            {target}
-          </Text>
-          <TextInput
-            testID="amount-input"
-            mode="outlined"
-            label={t('habits.amount')}
-            accessibilityLabel={t('habits.amount')}
-            value={amount}
-            onChangeText={onChangeAmount}
-            keyboardType="numeric"
-            inputMode="decimal"
-            right={<TextInput.Affix text={habit ? unitText(habit, t) : ''} />}
-            onSubmitEditing={onSubmit}
-          />
-          <View style={styles.actions}>
-            {/* The kit's primary blue is too light for text at AA: the app's button colours instead. */}
-            <Button mode="outlined" textColor={colors.onSurface} onPress={onDismiss} testID="amount-cancel">
-              {t('common.cancel')}
-            </Button>
-            <Button mode="contained" buttonColor={colors.secondary} textColor={colors.onSecondary} onPress={onSubmit} testID="amount-submit">
-              {t(isEditing ? 'common.update' : 'common.complete')}
-            </Button>
+    <DialogPortal visible={visible}>
+      {(shown) => (
+        <Modal visible={shown} onDismiss={onDismiss} contentContainerStyle={[styles.card, { backgroundColor: colors.surface }]} testID="amount-dialog">
+          <View role="dialog" aria-label={title} style={styles.body}>
+            <Text variant="titleLarge" role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <Text variant="bodyMedium" testID="amount-prompt">
+              {prompt}
+              {target}
+            </Text>
+            <TextInput
+              testID="amount-input"
+              mode="outlined"
+              label={t('habits.amount')}
+              accessibilityLabel={t('habits.amount')}
+              value={amount}
+              onChangeText={onChangeAmount}
+              keyboardType="numeric"
+              inputMode="decimal"
+              right={<TextInput.Affix text={habit ? unitText(habit, t) : ''} />}
+              onSubmitEditing={onSubmit}
+            />
+            <View style={styles.actions}>
+              {/* The kit's primary blue is too light for text at AA: the app's button colours instead. */}
+              <Button mode="outlined" textColor={colors.onSurface} onPress={onDismiss} testID="amount-cancel">
+                {t('common.cancel')}
+              </Button>
+              <Button mode="contained" buttonColor={colors.secondary} textColor={colors.onSecondary} onPress={onSubmit} testID="amount-submit">
+                {t(isEditing ? 'common.update' : 'common.complete')}
+              </Button>
+            </View>
           </View>
-        </View>
-      </Modal>
-    </Portal>
+        </Modal>
+      )}
+    </DialogPortal>
   );
 }
 

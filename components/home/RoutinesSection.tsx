@@ -174,7 +174,7 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
         </Text>
         <View style={styles.meta}>
           <MaterialCommunityIcons aria-hidden name={getMeasurementIcon(habit.measurementType) as never} size={metrics.iconSize.s} color={colors.onSurfaceVariant} />
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodySmall" style={{ color: colors.onSurface }}>
             {target}
           </Text>
         </View>

@@ -5,7 +5,7 @@ import { Button, List } from 'react-native-paper';
 import { EmptyView, ScreenFrame } from '@/components/layout';
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { NotificationService, type ScheduledNotification } from '@/services/NotificationService';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 
 import { triggerText } from './notificationTexts';
 
@@ -24,6 +24,7 @@ const ScheduledRow = memo(function ScheduledRow({ item }: { item: ScheduledNotif
 
 export default function DebugNotificationsScreen() {
   const { showError } = useSnackbar();
+  const { colors } = useAppTheme();
   const [scheduled, setScheduled] = useState<ScheduledNotification[]>([]);
   const cancelling = useRef(false);
 
@@ -50,7 +51,7 @@ export default function DebugNotificationsScreen() {
   return (
     <ScreenFrame title="Scheduled Notifications" leading="close" testID="debug-notifications-screen">
       <View style={styles.buttons}>
-        <Button mode="contained" onPress={() => void load()} testID="debug-refresh">
+        <Button mode="contained" buttonColor={colors.secondary} onPress={() => void load()} testID="debug-refresh">
           Refresh
         </Button>
         <Button mode="outlined" onPress={() => void cancelAll()} testID="debug-cancel-all">

@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 
 import { ErrorView, LoadingView, ScreenFrame } from '@/components/layout';
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 
 import { isSwitchedOn } from './notificationTexts';
 import { useNotificationSettings } from './useNotificationSettings';
 
 export default function NotificationSettingsScreen() {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const { showError } = useSnackbar();
   const { permission, settings, toggle, openSettings } = useNotificationSettings();
   const habitReminders = isSwitchedOn(settings, 'habitReminders');
@@ -50,7 +51,7 @@ export default function NotificationSettingsScreen() {
           <Text variant="bodyLarge" style={styles.text}>
             {t('preferences.notifications.permissionRequired')}
           </Text>
-          <Button mode="contained" onPress={onOpenSettings} testID="notification-open-settings">
+          <Button mode="contained" buttonColor={colors.secondary} onPress={onOpenSettings} testID="notification-open-settings">
             {t('preferences.openSettings')}
           </Button>
         </View>

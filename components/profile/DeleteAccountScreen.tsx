@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
 
 import { useAccountDeletion } from './useAccountDeletion';
+import { DialogPortal } from '@/components/DialogPortal';
 
 /** The fixed red of the destructive actions. */
 const DELETE_RED = '#dc3545';
@@ -74,31 +75,33 @@ export default function DeleteAccountScreen() {
         </Button>
       </ScrollView>
 
-      <Portal>
-        <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} testID="delete-account-dialog">
-          <View role="dialog" aria-modal aria-label={t(`${KEY}.modal.title`)}>
-            <Dialog.Title>{t(`${KEY}.modal.title`)}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{t(`${KEY}.modal.message`)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setDialogOpen(false)} textColor={colors.onSurfaceVariant} testID="delete-account-cancel">
-                {t(`${KEY}.modal.cancel`)}
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={DELETE_RED}
-                textColor="#ffffff"
-                loading={busy}
-                onPress={confirm}
-                testID="delete-account-confirm"
-              >
-                {t(`${KEY}.modal.confirm`)}
-              </Button>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      <DialogPortal visible={dialogOpen}>
+        {(shown) => (
+          <Dialog visible={shown} onDismiss={() => setDialogOpen(false)} testID="delete-account-dialog">
+            <View role="dialog" aria-modal aria-label={t(`${KEY}.modal.title`)}>
+              <Dialog.Title>{t(`${KEY}.modal.title`)}</Dialog.Title>
+              <Dialog.Content>
+                <Text variant="bodyMedium">{t(`${KEY}.modal.message`)}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDialogOpen(false)} textColor={colors.onSurfaceVariant} testID="delete-account-cancel">
+                  {t(`${KEY}.modal.cancel`)}
+                </Button>
+                <Button
+                  mode="contained"
+                  buttonColor={DELETE_RED}
+                  textColor="#ffffff"
+                  loading={busy}
+                  onPress={confirm}
+                  testID="delete-account-confirm"
+                >
+                  {t(`${KEY}.modal.confirm`)}
+                </Button>
+              </Dialog.Actions>
+            </View>
+          </Dialog>
+        )}
+      </DialogPortal>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Divider, IconButton, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { copyText } from '@/services/clipboard';
@@ -12,6 +12,7 @@ import { metrics, useAppTheme } from '@/theme';
 import { EarnRow, InviteCard, SpendRow } from './MarketRows';
 import { INVITE_ACTION, inviteLink, inviteMessage } from './marketTexts';
 import { useMarketModal, type MarketTab } from './useMarketModal';
+import { DialogPortal } from '@/components/DialogPortal';
 
 const coinPicture = require('@/assets/inapp.png');
 const TABS: { tab: MarketTab; label: string }[] = [
@@ -69,61 +70,63 @@ export function MarketModal({ visible, onClose }: { visible: boolean; onClose: (
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={market.handleClose}
-        dismissable={false}
-        dismissableBackButton
-        style={[styles.card, { backgroundColor: colors.surface }]}
-      >
-        <View role="dialog" aria-label={t('market.title')} style={styles.body} testID="market-dialog">
-          <View style={styles.header}>
-            <Text variant="titleLarge" role="heading">
-              {t('market.title')}
-            </Text>
-            <IconButton
-              icon={({ size, color }) => <FontAwesome6 name="xmark" size={size} color={color} />}
-              onPress={market.handleClose}
-              accessibilityLabel={t('common.close')}
-              testID="market-close"
-            />
-          </View>
-          <View style={styles.balance}>
-            <Image source={coinPicture} style={styles.coin} aria-hidden />
-            <Text variant="headlineSmall" testID="market-balance">
-              {market.balance}
-            </Text>
-          </View>
-          <View style={styles.tabs} role="tablist">
-            {TABS.map(({ tab, label }) => {
-              const active = market.activeTab === tab;
-              return (
-                <Pressable
-                  key={tab}
-                  role="tab"
-                  aria-selected={active}
-                  onPress={() => market.handleTabChange(tab)}
-                  style={[styles.tab, active && { backgroundColor: colors.secondaryContainer }]}
-                  testID={`market-tab-${tab}`}
-                >
-                  <Text
-                    variant="labelLarge"
-                    style={{ color: active ? colors.onSecondaryContainer : colors.onSurfaceVariant }}
+    <DialogPortal visible={visible}>
+      {(shown) => (
+        <Dialog
+          visible={shown}
+          onDismiss={market.handleClose}
+          dismissable={false}
+          dismissableBackButton
+          style={[styles.card, { backgroundColor: colors.surface }]}
+        >
+          <View role="dialog" aria-label={t('market.title')} style={styles.body} testID="market-dialog">
+            <View style={styles.header}>
+              <Text variant="titleLarge" role="heading">
+                {t('market.title')}
+              </Text>
+              <IconButton
+                icon={({ size, color }) => <FontAwesome6 name="xmark" size={size} color={color} />}
+                onPress={market.handleClose}
+                accessibilityLabel={t('common.close')}
+                testID="market-close"
+              />
+            </View>
+            <View style={styles.balance}>
+              <Image source={coinPicture} style={styles.coin} aria-hidden />
+              <Text variant="headlineSmall" testID="market-balance">
+                {market.balance}
+              </Text>
+            </View>
+            <View style={styles.tabs} role="tablist">
+              {TABS.map(({ tab, label }) => {
+                const active = market.activeTab === tab;
+                return (
+                  <Pressable
+                    key={tab}
+                    role="tab"
+                    aria-selected={active}
+                    onPress={() => market.handleTabChange(tab)}
+                    style={[styles.tab, active && { backgroundColor: colors.secondaryContainer }]}
+                    testID={`market-tab-${tab}`}
                   >
-                    {t(label)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+                    <Text
+                      variant="labelLarge"
+                      style={{ color: active ? colors.onSecondaryContainer : colors.onSurfaceVariant }}
+                    >
+                      {t(label)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Divider />
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              {renderList()}
+            </ScrollView>
           </View>
-          <Divider />
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {renderList()}
-          </ScrollView>
-        </View>
-      </Dialog>
-    </Portal>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
 }
 

@@ -76,7 +76,7 @@ export const SpendRow = memo(function SpendRow({
       <Cost sign="-" cost={action.cost} />
       <Button
         compact
-        mode="contained"
+        mode="contained" buttonColor={colors.secondary}
         loading={busy}
         disabled={disabled}
         onPress={() => onPurchase(action.actionName, balance)}

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/services/config';
 import { openStorePage, requestInAppReview } from '@/services/storeReview';
 import { useCurrencyStore } from '@/stores/currencyStore';
+import { useAppTheme } from '@/theme';
+import { DialogPortal } from '@/components/DialogPortal';
 
 /** The in-app review flow, else the store page; true when either went through. */
 export async function runReviewFlow(): Promise<boolean> {
@@ -25,6 +27,7 @@ export async function runReviewFlow(): Promise<boolean> {
 
 export function RatingModal({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -51,29 +54,31 @@ export function RatingModal({ isVisible, onClose }: { isVisible: boolean; onClos
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={isVisible}
-        onDismiss={cancel}
-        dismissable={false}
-        dismissableBackButton
-        style={styles.card}
-        testID="rating-dialog"
-      >
-        <Dialog.Title accessibilityRole="header">{t('rating.title')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.centred}>{t('rating.message')}</Text>
-        </Dialog.Content>
-        <View style={styles.actions}>
-          <Button onPress={cancel} disabled={busy} style={styles.button} testID="rating-cancel">
-            {t('rating.cancel')}
-          </Button>
-          <Button mode="contained" onPress={rate} loading={busy} style={styles.button} testID="rating-rate">
-            {t('rating.rate')}
-          </Button>
-        </View>
-      </Dialog>
-    </Portal>
+    <DialogPortal visible={isVisible}>
+      {(shown) => (
+        <Dialog
+          visible={shown}
+          onDismiss={cancel}
+          dismissable={false}
+          dismissableBackButton
+          style={styles.card}
+          testID="rating-dialog"
+        >
+          <Dialog.Title accessibilityRole="header">{t('rating.title')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.centred}>{t('rating.message')}</Text>
+          </Dialog.Content>
+          <View style={styles.actions}>
+            <Button onPress={cancel} disabled={busy} style={styles.button} testID="rating-cancel">
+              {t('rating.cancel')}
+            </Button>
+            <Button mode="contained" buttonColor={colors.secondary} onPress={rate} loading={busy} style={styles.button} testID="rating-rate">
+              {t('rating.rate')}
+            </Button>
+          </View>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
 }
 

@@ -160,7 +160,7 @@ export default function CreateRoutineScreen() {
           {t('routines.addHabit')}
         </Button>
         <Button
-          mode="contained"
+          mode="contained" buttonColor={colors.secondary}
           onPress={onSave}
           loading={saving}
           disabled={!canSave}

@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Avatar, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Avatar, IconButton, Modal, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { RoutineSubscriber } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import { coverUri, logImageError } from './routineVisuals';
+import { DialogPortal } from '@/components/DialogPortal';
 
 const { spacing, borderRadius } = metrics;
 
@@ -36,42 +37,44 @@ export function SubscribersDialog({
   const { width, height } = useWindowDimensions();
   const title = t('routines.subscribers');
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        style={styles.modal}
-        contentContainerStyle={[
-          styles.panel,
-          { width: width * 0.9, maxHeight: height * 0.8, backgroundColor: colors.surface },
-        ]}
-      >
-        <View role="dialog" aria-label={title} style={styles.inner} testID="subscribers-dialog">
-          <View style={styles.titleRow}>
-            <Text variant="titleLarge" role="heading" style={{ color: colors.onSurface }}>
-              {title}
-            </Text>
-            <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={t('common.close')} testID="subscribers-close" />
+    <DialogPortal visible={visible}>
+      {(shown) => (
+        <Modal
+          visible={shown}
+          onDismiss={onClose}
+          style={styles.modal}
+          contentContainerStyle={[
+            styles.panel,
+            { width: width * 0.9, maxHeight: height * 0.8, backgroundColor: colors.surface },
+          ]}
+        >
+          <View role="dialog" aria-label={title} style={styles.inner} testID="subscribers-dialog">
+            <View style={styles.titleRow}>
+              <Text variant="titleLarge" role="heading" style={{ color: colors.onSurface }}>
+                {title}
+              </Text>
+              <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={t('common.close')} testID="subscribers-close" />
+            </View>
+            <ScrollView style={styles.list}>
+              {subscribers.map((s) => (
+                <Pressable
+                  key={s.id}
+                  role="button"
+                  style={styles.row}
+                  onPress={() => onOpenUser(s.userId)}
+                  testID={`subscriber-${s.userId}`}
+                >
+                  <SubscriberAvatar subscriber={s} />
+                  <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+                    {typeof s.username === 'string' ? s.username : ''}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
           </View>
-          <ScrollView style={styles.list}>
-            {subscribers.map((s) => (
-              <Pressable
-                key={s.id}
-                role="button"
-                style={styles.row}
-                onPress={() => onOpenUser(s.userId)}
-                testID={`subscriber-${s.userId}`}
-              >
-                <SubscriberAvatar subscriber={s} />
-                <Text variant="titleMedium" style={{ color: colors.onSurface }}>
-                  {typeof s.username === 'string' ? s.username : ''}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+        </Modal>
+      )}
+    </DialogPortal>
   );
 }
 

@@ -66,7 +66,7 @@ export function AvatarRow({
       </View>
       {variant === 'profile' ? (
         <Button
-          mode="contained"
+          mode="contained" buttonColor={colors.secondary}
           compact
           icon={EDIT}
           onPress={() => router.push('/(protected)/(tabs)/(profile)/edit')}

@@ -64,7 +64,7 @@ export function SubscribedRoutinesSection({
                 mode="contained"
                 icon={COMPASS}
                 buttonColor={colors.secondary}
-                textColor={colors.background}
+                textColor={colors.onSecondary}
                 onPress={() => router.push('/(protected)/(tabs)/explore')}
                 testID="subscribed-routines-explore"
               >

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { ScreenFrame } from '@/components/layout';
-import { metrics } from '@/theme';
+import { metrics, useAppTheme } from '@/theme';
 import { AddToRoutinesDialog } from './AddToRoutinesDialog';
 import { HabitSettingsPanel } from './HabitSettingsPanel';
 import { TemplatePicker } from './TemplatePicker';
@@ -11,6 +11,7 @@ import { useCreateHabitForm } from './useCreateHabitForm';
 
 export default function CreateHabitScreen() {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const form = useCreateHabitForm();
   const { customMode, multiSelect, creating } = form;
 
@@ -52,7 +53,7 @@ export default function CreateHabitScreen() {
             {t('habits.create.createSelected')}
           </Button>
         ) : (
-          <Button mode="contained" icon="check" disabled={!form.canCreate || creating} loading={creating} onPress={form.create} testID="create-habit-submit">
+          <Button mode="contained" buttonColor={colors.secondary} icon="check" disabled={!form.canCreate || creating} loading={creating} onPress={form.create} testID="create-habit-submit">
             {t('habits.create.submit')}
           </Button>
         )}

@@ -75,7 +75,7 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
             />
           ) : (
             <Pressable onPress={startEditingUnit} accessibilityRole="button" testID="create-habit-unit">
-              <Text style={{ color: colors.primary }}>{unitShown}</Text>
+              <Text style={[styles.unit, { color: colors.onSurface }]}>{unitShown}</Text>
             </Pressable>
           )}
         </View>
@@ -127,6 +127,8 @@ export function HabitSettingsPanel({ form }: { form: CreateHabitForm }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
+  // Underlined: the unit is a tappable text.
+  unit: { textDecorationLine: 'underline' },
   sectionTitle: { marginTop: metrics.spacing.m, marginBottom: metrics.spacing.s },
   settings: { padding: metrics.spacing.m, borderRadius: metrics.borderRadius.l, gap: metrics.spacing.s },
   targetRow: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.m },
