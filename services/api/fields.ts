@@ -1,14 +1,11 @@
 // Small helpers the families share for paths and request fields.
 
-/** Ids go into paths URL-encoded. */
-export const seg = (id: string | number) => encodeURIComponent(String(id));
-
 /**
- * An id as one path segment that never reaches another path: "." and ".." stay what they are
- * even encoded (a browser resolves them, also as "%2E"), so such an id raises instead.
+ * An id as one URL-encoded path segment that never reaches another path: "." and ".." stay what
+ * they are even encoded (a browser resolves them, also as "%2E"), so such an id raises instead.
  */
-export const idSeg = (id: string | number) => {
-  const part = seg(id);
+export const seg = (id: string | number) => {
+  const part = encodeURIComponent(String(id));
   if (part === '.' || part === '..') throw new Error(`Invalid id "${part}"`);
   return part;
 };

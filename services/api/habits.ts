@@ -12,7 +12,7 @@ import type {
 } from '../types';
 import { apiClient } from './client';
 import { runOperation } from './failures';
-import { idSeg, withoutAbsent } from './fields';
+import { seg, withoutAbsent } from './fields';
 
 /** A creation item as sent: absent optional fields and an empty unit are left out. */
 function creationBody(body: HabitCreateBody): HabitCreateBody {
@@ -62,17 +62,17 @@ export const habitAPI = {
     runOperation('createHabitsBatch', () => apiClient.post('/habit/batch', { habits: habits.map(creationBody) })),
 
   updateHabit: (id: string, changes: HabitUpdateBody): Promise<ApiResponse<unknown>> =>
-    runOperation('updateHabit', () => apiClient.put(`/habit/${idSeg(id)}`, changes)),
+    runOperation('updateHabit', () => apiClient.put(`/habit/${seg(id)}`, changes)),
 
   deleteHabit: (id: string): Promise<ApiResponse<unknown>> =>
-    runOperation('deleteHabit', () => apiClient.delete(`/habit/${idSeg(id)}`)),
+    runOperation('deleteHabit', () => apiClient.delete(`/habit/${seg(id)}`)),
 
   completeHabit: (id: string): Promise<ApiResponse<HabitCompletion>> =>
-    runOperation('completeHabit', () => apiClient.post(`/habit/${idSeg(id)}/complete`)),
+    runOperation('completeHabit', () => apiClient.post(`/habit/${seg(id)}/complete`)),
 
   completeHabitWithAmount: (id: string, completedAmount: number): Promise<ApiResponse<HabitCompletion>> =>
     runOperation('completeHabitWithAmount', () =>
-      apiClient.post(`/habit/${idSeg(id)}/complete`, { completed_amount: completedAmount }),
+      apiClient.post(`/habit/${seg(id)}/complete`, { completed_amount: completedAmount }),
     ),
 
   getUserHabitProgress: (
@@ -87,16 +87,16 @@ export const habitAPI = {
     ),
 
   deleteCompletion: (completionId: string): Promise<ApiResponse<unknown>> =>
-    runOperation('deleteCompletion', () => apiClient.delete(`/habit/completions/${idSeg(completionId)}`)),
+    runOperation('deleteCompletion', () => apiClient.delete(`/habit/completions/${seg(completionId)}`)),
 
   getHabitStreak: (id: string): Promise<ApiResponse<HabitStreak>> =>
-    runOperation('getHabitStreak', () => apiClient.get(`/habit/${idSeg(id)}/streak`)),
+    runOperation('getHabitStreak', () => apiClient.get(`/habit/${seg(id)}/streak`)),
 
   getHabitCompletionCount: (id: string): Promise<ApiResponse<HabitCompletionCount>> =>
-    runOperation('getHabitCompletionCount', () => apiClient.get(`/habit/${idSeg(id)}/completion-count`)),
+    runOperation('getHabitCompletionCount', () => apiClient.get(`/habit/${seg(id)}/completion-count`)),
 
   updateCompletionAmount: (completionId: string, amountChange: number): Promise<ApiResponse<unknown>> =>
     runOperation('updateCompletionAmount', () =>
-      apiClient.put(`/habit/completions/${idSeg(completionId)}/update_amount`, { amount_change: amountChange }),
+      apiClient.put(`/habit/completions/${seg(completionId)}/update_amount`, { amount_change: amountChange }),
     ),
 };

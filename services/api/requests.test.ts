@@ -1,5 +1,5 @@
 // The requests each operation puts on the wire: method, path, query and body.
-import { apiClient, authAPI, currencyAPI, habitAPI, quotesApi, routineAPI, storageAPI, userAPI } from '.';
+import { apiClient, authAPI, currencyAPI, habitAPI, quotesApi, routineAPI, socialAPI, storageAPI, userAPI } from '.';
 import { envelope, startStubServer, type StubServer } from '../testing/stubServer';
 
 jest.mock('axios', () => jest.requireActual('../../node_modules/axios/dist/node/axios.cjs'));
@@ -87,6 +87,20 @@ describe('request shapes', () => {
     await habitAPI.updateHabit('a/../b', { target: 2 });
     await habitAPI.deleteHabit('%2F..');
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /habit/a%2F..%2Fb', 'DELETE /habit/%252F..']);
+    jest.restoreAllMocks();
+  });
+
+  it.each(['.', '..'])('sends nothing for the user or post id "%s" either', async (id) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = [
+      () => userAPI.getUser(id),
+      () => userAPI.followUser(id),
+      () => userAPI.deleteAccount(id),
+      () => socialAPI.deletePost(id),
+      () => socialAPI.togglePostLike(id),
+    ];
+    for (const call of calls) await call().catch(() => undefined);
+    expect(server.requests).toHaveLength(0);
     jest.restoreAllMocks();
   });
 

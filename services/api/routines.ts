@@ -23,28 +23,18 @@ import type {
 
 // Every routine operation resolves to an envelope; none raises.
 
-/**
- * An id as one path segment. "." and ".." stay what they are even encoded (a browser resolves
- * them, also as "%2E"), so a request for them would reach another path: it is not sent.
- */
-const idSeg = (id: string | number) => {
-  const part = seg(id);
-  if (part === '.' || part === '..') throw new Error(`Invalid id "${part}"`);
-  return part;
-};
-
 export const routineAPI = {
   getPopularRoutines: (language: string): Promise<ApiResponse<Routine[] | null>> =>
     runOperation('getPopularRoutines', () => apiClient.get('/routines/popular', { params: { language } })),
 
   getRoutineDetails: (id: string, language: string): Promise<ApiResponse<Routine | null>> =>
-    runOperation('getRoutineDetails', () => apiClient.get(`/routines/${idSeg(id)}`, { params: { language } })),
+    runOperation('getRoutineDetails', () => apiClient.get(`/routines/${seg(id)}`, { params: { language } })),
 
   updateRoutine: (id: string, body: RoutineUpdateBody): Promise<ApiResponse<unknown>> =>
-    runOperation('updateRoutine', () => apiClient.put(`/routines/${idSeg(id)}`, body)),
+    runOperation('updateRoutine', () => apiClient.put(`/routines/${seg(id)}`, body)),
 
   getRoutineHabits: (id: string, language: string): Promise<ApiResponse<RoutineHabit[] | null>> =>
-    runOperation('getRoutineHabits', () => apiClient.get(`/routines/${idSeg(id)}/habits`, { params: { language } })),
+    runOperation('getRoutineHabits', () => apiClient.get(`/routines/${seg(id)}/habits`, { params: { language } })),
 
   getRoutineProgress: (
     id: string,
@@ -53,7 +43,7 @@ export const routineAPI = {
     endDate?: string | null,
   ): Promise<ApiResponse<RoutineProgressResult | null>> =>
     runOperation('getRoutineProgress', () =>
-      apiClient.get(`/routines/${idSeg(id)}/progress`, {
+      apiClient.get(`/routines/${seg(id)}/progress`, {
         params: { language, start_date: startDate || dayKey(), end_date: endDate || dayKey() },
       }),
     ),
@@ -61,7 +51,7 @@ export const routineAPI = {
   completeRoutineHabit: (routineId: string, habitId: string, language: string): Promise<ApiResponse<unknown>> =>
     runOperation('completeRoutineHabit', () =>
       apiClient.post(
-        `/routines/${idSeg(routineId)}/habits/${idSeg(habitId)}/complete`,
+        `/routines/${seg(routineId)}/habits/${seg(habitId)}/complete`,
         { date: dayKey() },
         { params: { language } },
       ),
@@ -69,47 +59,47 @@ export const routineAPI = {
 
   deleteRoutineHabitCompletion: (routineId: string, habitId: string): Promise<ApiResponse<unknown>> =>
     runOperation('deleteRoutineHabitCompletion', () =>
-      apiClient.delete(`/routines/${idSeg(routineId)}/habits/${idSeg(habitId)}/complete`, {
+      apiClient.delete(`/routines/${seg(routineId)}/habits/${seg(habitId)}/complete`, {
         data: { date: dayKey() },
       }),
     ),
 
   getRoutineSubscribers: (id: string, language: string): Promise<ApiResponse<RoutineSubscriber[] | null>> =>
     runOperation('getRoutineSubscribers', () =>
-      apiClient.get(`/routines/${idSeg(id)}/subscribers`, { params: { language } }),
+      apiClient.get(`/routines/${seg(id)}/subscribers`, { params: { language } }),
     ),
 
   getRoutineLeaderboard: (id: string): Promise<ApiResponse<LeaderboardEntry[]>> =>
-    runOperation('getRoutineLeaderboard', () => apiClient.get(`/routines/${idSeg(id)}/leaderboard`)),
+    runOperation('getRoutineLeaderboard', () => apiClient.get(`/routines/${seg(id)}/leaderboard`)),
 
   getRoutineHabitPerformance: (id: string, language: string): Promise<ApiResponse<HabitPerformance | null>> =>
     runOperation('getRoutineHabitPerformance', () =>
-      apiClient.get(`/routines/${idSeg(id)}/habit-performance`, { params: { language } }),
+      apiClient.get(`/routines/${seg(id)}/habit-performance`, { params: { language } }),
     ),
 
   checkSubscriptionStatus: (id: string): Promise<ApiResponse<SubscriptionStatus>> =>
-    runOperation('checkSubscriptionStatus', () => apiClient.get(`/routines/${idSeg(id)}/subscription-status`)),
+    runOperation('checkSubscriptionStatus', () => apiClient.get(`/routines/${seg(id)}/subscription-status`)),
 
   subscribeToRoutine: (id: string, language: string): Promise<ApiResponse<SubscribeResult | null>> =>
     runOperation('subscribeToRoutine', () =>
-      apiClient.post(`/routines/${idSeg(id)}/subscribe`, undefined, { params: { language } }),
+      apiClient.post(`/routines/${seg(id)}/subscribe`, undefined, { params: { language } }),
     ),
 
   unsubscribeFromRoutine: (id: string): Promise<ApiResponse<unknown>> =>
-    runOperation('unsubscribeFromRoutine', () => apiClient.post(`/routines/${idSeg(id)}/unsubscribe`)),
+    runOperation('unsubscribeFromRoutine', () => apiClient.post(`/routines/${seg(id)}/unsubscribe`)),
 
   getSubscribedRoutinesByUser: (userId: string, language: string): Promise<ApiResponse<Routine[] | null>> =>
     runOperation('getSubscribedRoutinesByUser', () =>
-      apiClient.get(`/routines/subscribed-routines-by-user/${idSeg(userId)}`, { params: { language } }),
+      apiClient.get(`/routines/subscribed-routines-by-user/${seg(userId)}`, { params: { language } }),
     ),
 
   getWeeklyStats: (id: string, endDate?: string | null): Promise<ApiResponse<RoutineWeeklyStats | null>> =>
     runOperation('getWeeklyStats', () =>
-      apiClient.get(`/routines/${idSeg(id)}/weekly-stats`, { params: { end_date: endDate || dayKey() } }),
+      apiClient.get(`/routines/${seg(id)}/weekly-stats`, { params: { end_date: endDate || dayKey() } }),
     ),
 
   getRoutineStreak: (id: string): Promise<ApiResponse<RoutineStreak>> =>
-    runOperation('getRoutineStreak', () => apiClient.get(`/routines/${idSeg(id)}/streak`)),
+    runOperation('getRoutineStreak', () => apiClient.get(`/routines/${seg(id)}/streak`)),
 
   getPersonalizedRoutines: (language: string): Promise<ApiResponse<Routine[] | null>> =>
     runOperation('getPersonalizedRoutines', () => apiClient.get('/routines/personalized', { params: { language } })),
