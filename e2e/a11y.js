@@ -5,6 +5,8 @@ const axeSource = require('axe-core').source;
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
+// Longer than the app's fades (300 ms) and a dialog's opening.
+const TRANSIENT_MS = 800;
 
 // Text colour pairs that come from the app's own design and fall short of AA: they are
 // reported as the contrast figure instead of failing a journey. Any other pair fails.
@@ -140,10 +142,19 @@ async function checkA11y(page, screen, { settleMs = 300 } = {}) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.waitForTimeout(settleMs);
     }
-    const blocking = (await runAxe(page))
-      .filter((v) => BLOCKING.has(v.impact))
-      .map((v) => (v.id === 'color-contrast' ? sortContrast(v, screen, scheme) : v))
-      .filter(Boolean);
+    const check = async () =>
+      (await runAxe(page))
+        .filter((v) => BLOCKING.has(v.impact))
+        .map((v) => (v.id === 'color-contrast' ? sortContrast(v, screen, scheme) : v))
+        .filter(Boolean);
+    let blocking = await check();
+    // A fade caught halfway (the header's "+N" award figure, a dialog opening) gives blended
+    // colours for a moment: such a finding is looked at again once it has had time to end,
+    // and only what is still there fails.
+    if (blocking.length) {
+      await page.waitForTimeout(TRANSIENT_MS);
+      blocking = await check();
+    }
     if (blocking.length) failures.push(describe(screen, scheme, blocking));
   }
   await page.emulateMedia({ colorScheme: original });
