@@ -1,1 +1,3 @@
-export { default } from '@/components/accounts/LoginScreen';
+import { accountScreen } from '@/components/shell/accountArea';
+
+export default accountScreen('LoginScreen');

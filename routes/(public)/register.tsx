@@ -1,1 +1,3 @@
-export { default } from '@/components/accounts/RegisterScreen';
+import { accountScreen } from '@/components/shell/accountArea';
+
+export default accountScreen('RegisterScreen');
