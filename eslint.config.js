@@ -14,6 +14,17 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // Icons go through components/icons, whose web form fetches each family's glyph table on first use.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/icons/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import icons from @/components/icons.' }] },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/results/*'],
   },
   {

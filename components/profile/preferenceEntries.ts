@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 
 export interface PreferenceEntry {
   id: string;

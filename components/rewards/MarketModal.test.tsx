@@ -97,6 +97,8 @@ describe('earn tab', () => {
       lastPrizeDate: { daily_login: dayKey(), habit_completion: yesterday, weekly_bonus: dayKey() },
     });
     await openMarket();
+    // The first render of the file is slow on a loaded machine: wait for the rows themselves.
+    await screen.findByTestId('earn-mark-daily_login', {}, { timeout: 5000 });
 
     expect(markOf('daily_login')).toHaveAccessibleName('Claimed');
     expect(markOf('review_app')).toHaveAccessibleName('Claimed');

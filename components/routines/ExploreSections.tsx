@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KnownGlyph } from '@/components/icons/KnownGlyph';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -8,7 +9,6 @@ import { CreateVectorIcon } from '@/components/habits/HabitIcons';
 import type { HabitCategory, PopularHabit, Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import type { CategoryState } from './useExploreData';
-import { routineGlyph } from './routineVisuals';
 
 const { spacing, borderRadius } = metrics;
 const CUSTOM_CATEGORY = 'category.custom.name';
@@ -141,8 +141,8 @@ const RoutineTile = memo(function RoutineTile({ routine, onPress }: { routine: R
       testID={`recommended-routine-${routine.id}`}
       style={[styles.routineTile, { backgroundColor: colors.recommendedRoutinesContainer }]}
     >
-      <MaterialCommunityIcons
-        name={routineGlyph(routine.icon, 'checkbox-blank-circle-outline')}
+      <KnownGlyph
+        name={routine.icon} fallback="checkbox-blank-circle-outline"
         size={28}
         color={colors.onRecommendedRoutinesContainer}
         aria-hidden
@@ -200,7 +200,7 @@ const RoutineCard = memo(function RoutineCard({ routine, onPress }: { routine: R
       style={[styles.card, { backgroundColor: colors.popularRoutinesContainer, borderLeftColor: colors.popularRoutinesPrimary }]}
     >
       <View style={[styles.cardIcon, { backgroundColor: colors.surface }]} aria-hidden>
-        <MaterialCommunityIcons name={routineGlyph(routine.icon, 'checkbox-blank-circle-outline')} size={24} color={colors.onPopularRoutinesContainer} />
+        <KnownGlyph name={routine.icon} fallback="checkbox-blank-circle-outline" size={24} color={colors.onPopularRoutinesContainer} />
       </View>
       <View style={styles.cardBody}>
         <Text variant="titleSmall" style={{ color: colors.onPopularRoutinesContainer }}>

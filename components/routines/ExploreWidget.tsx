@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KnownGlyph } from '@/components/icons/KnownGlyph';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { getLocales } from 'expo-localization';
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
@@ -8,7 +9,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
-import { routineDetailsHref, routineGlyph, routineRecords } from './routineVisuals';
+import { routineDetailsHref, routineRecords } from './routineVisuals';
 
 const { spacing, iconSize } = metrics;
 
@@ -30,7 +31,7 @@ const StripCard = memo(function StripCard({ routine, onPress }: { routine: Routi
   return (
     <Card style={styles.card} elevation={1} onPress={() => onPress(routine.id)} testID={`strip-routine-${routine.id}`}>
       <Card.Content style={styles.cardContent}>
-        <MaterialCommunityIcons name={routineGlyph(routine.icon, 'format-list-checks')} size={iconSize.xl} color={colors.primary} aria-hidden />
+        <KnownGlyph name={routine.icon} fallback="format-list-checks" size={iconSize.xl} color={colors.primary} aria-hidden />
         <View style={styles.line}>
           <MaterialCommunityIcons name="account-group" size={iconSize.s} color={colors.primary} aria-hidden />
           <Text style={{ color: colors.onSurface }}>{routine.subscribersCount ?? 0}</Text>

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KnownGlyph } from '@/components/icons/KnownGlyph';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useRoutineStore } from '@/stores/routineStore';
 import { useAppTheme } from '@/theme';
-import { coverUri, logImageError, routineGlyph } from './routineVisuals';
+import { coverUri, logImageError } from './routineVisuals';
 import type { PagerPage } from './usePagerRoutines';
 
 const SHADE = ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.8)'] as const;
@@ -38,7 +39,7 @@ function Backdrop({ page }: { page: PagerPage }) {
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`pager-placeholder-${page.id}`}>
-          <MaterialCommunityIcons name={routineGlyph(page.icon, 'format-list-checks')} size={96} color="rgba(255,255,255,0.35)" />
+          <KnownGlyph name={page.icon} fallback="format-list-checks" size={96} color="rgba(255,255,255,0.35)" />
         </View>
       )}
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />

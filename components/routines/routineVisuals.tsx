@@ -1,18 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { apiClient } from '@/services/api';
 import type { Routine } from '@/services/types';
-
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** The server's glyph name when the icon font has it, else the fallback. */
-export function routineGlyph(icon: unknown, fallback: GlyphName): GlyphName {
-  return typeof icon === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, icon)
-    ? (icon as GlyphName)
-    : fallback;
-}
 
 /** The routine records of a list answer (entries that are no record are left out); null when it is no list. */
 export function routineRecords<T = Routine>(data: unknown): T[] | null {

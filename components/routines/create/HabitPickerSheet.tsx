@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KnownGlyph } from '@/components/icons/KnownGlyph';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -9,7 +10,6 @@ import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
 import { useHabitStore } from '@/stores/habitStore';
 import { metrics, useAppTheme } from '@/theme';
-import { routineGlyph } from '../routineVisuals';
 import { OWN_HABITS, ownHabits, type PickableHabit, type PickerChoice } from './routineForm';
 
 export interface HabitPickerSheetProps {
@@ -92,7 +92,7 @@ export function HabitPickerSheet({ visible, choice, onChoose, onPick, onClose }:
                 testID={`habit-picker-item-${item.id}`}
                 style={[styles.item, { borderColor: colors.outline }]}
               >
-                <MaterialCommunityIcons name={routineGlyph(item.icon, 'star')} size={24} color={colors.onSurfaceVariant} aria-hidden />
+                <KnownGlyph name={item.icon} fallback="star" size={24} color={colors.onSurfaceVariant} aria-hidden />
                 <Text style={styles.flex}>{getHabitTranslation(item.name)}</Text>
                 <MaterialCommunityIcons
                   name={item.measurementType === MEASUREMENT_TYPES.TIME ? 'clock-outline' : 'repeat'}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { KnownGlyph } from '@/components/icons/KnownGlyph';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
 import { metrics, useAppTheme } from '@/theme';
-import { routineGlyph } from '../routineVisuals';
 import { isValidTarget, parseTarget, type RoutineHabitSlot } from './routineForm';
 
 export interface HabitSlotRowProps {
@@ -72,8 +71,8 @@ function HabitSlotRowView({
       </View>
       {showIcon && (
         <View style={[styles.iconBox, { backgroundColor: colors.primaryContainer }]} aria-hidden>
-          <MaterialCommunityIcons
-            name={routineGlyph(slot.isPlaceholder ? undefined : slot.icon, 'star')}
+          <KnownGlyph
+            name={slot.isPlaceholder ? undefined : slot.icon} fallback="star"
             size={20}
             color={colors.onSurfaceVariant}
           />
