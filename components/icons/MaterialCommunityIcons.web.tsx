@@ -1,4 +1,4 @@
 import { lazyIconFamily } from './lazyIconFamily';
 
 // The web build fetches this family's glyph table when its first icon mounts.
-export default lazyIconFamily(() => import('@expo/vector-icons/MaterialCommunityIcons'), 'MaterialCommunityIcons');
+export default lazyIconFamily(() => import('./materialCommunityFamily'), 'MaterialCommunityIcons');
