@@ -88,31 +88,36 @@ export default function WelcomeScreen() {
         style={styles.flex}
         testID="welcome-pager"
       >
-        {pages.map(({ step: name, title, body }) => (
-          <Page key={name} width={width} testID={`welcome-page-${name}`}>
-            {SKIP_STEPS.includes(name) && (
-              <Button
-                mode="outlined"
-                compact
-                onPress={skip}
-                textColor={colors.onBackground}
-                style={styles.skip}
-                testID={`welcome-skip-${name}`}
-              >
-                {t('welcome.skipButton')}
-              </Button>
-            )}
-            {title && (
-              <Text role="heading" style={[styles.title, { color: colors.onBackground }]}>
-                {t(title)}
-              </Text>
-            )}
-            <ScrollView style={styles.flex} contentContainerStyle={styles.pageContent}>
-              {name !== 'welcome' && name !== 'track' && description(t, name, colors.onBackground)}
-              {body}
-            </ScrollView>
-          </Page>
-        ))}
+        {pages.map(({ step: name, title, body }, i) =>
+          // Pages beyond the next one are drawn once the user comes near them: the first screen draws two.
+          i > index + 1 ? (
+            <View key={name} style={{ width }} />
+          ) : (
+            <Page key={name} width={width} testID={`welcome-page-${name}`}>
+              {SKIP_STEPS.includes(name) && (
+                <Button
+                  mode="outlined"
+                  compact
+                  onPress={skip}
+                  textColor={colors.onBackground}
+                  style={styles.skip}
+                  testID={`welcome-skip-${name}`}
+                >
+                  {t('welcome.skipButton')}
+                </Button>
+              )}
+              {title && (
+                <Text role="heading" style={[styles.title, { color: colors.onBackground }]}>
+                  {t(title)}
+                </Text>
+              )}
+              <ScrollView style={styles.flex} contentContainerStyle={styles.pageContent}>
+                {name !== 'welcome' && name !== 'track' && description(t, name, colors.onBackground)}
+                {body}
+              </ScrollView>
+            </Page>
+          ),
+        )}
         <Page width={width} testID="welcome-page-final">
           <FinalPage onPrivacy={() => openPage('/privacy-policy')} onTerms={() => openPage('/terms-of-use/')} />
         </Page>
