@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
+import { getLocales } from '@/services/deviceLocale';
 import i18n, { type BackendModule, type i18n as I18n } from 'i18next';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from './deviceLocale';
 
 import { appVersion } from './config';
 

@@ -1,6 +1,6 @@
 import { KnownGlyph } from '@/components/icons/KnownGlyph';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { getLocales } from 'expo-localization';
+import { getLocales } from '@/services/deviceLocale';
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';

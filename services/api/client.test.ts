@@ -117,10 +117,10 @@ describe('request headers', () => {
     jest.isolateModules(() => {
       fresh = require('.');
     });
-    Object.assign(mockDevice, saved);
     fresh!.apiClient.defaults.baseURL = server.url;
     server.handle = () => ({ json: envelope([]) });
-    await fresh!.habitAPI.getUserHabits();
+    // The headers are read with the first request.
+    await fresh!.habitAPI.getUserHabits().finally(() => Object.assign(mockDevice, saved));
     expect(server.requests[0].headers).not.toHaveProperty('x-user-timezone');
     expect(server.requests[0].headers).not.toHaveProperty('x-user-country');
     expect(server.requests[0].headers['x-device-os']).toBe('android');

@@ -13,7 +13,6 @@ const apiClient = create({
   headers: {
     'Content-Type': 'application/json',
     Accept: 'application/json',
-    ...readDeviceHeaders(),
   },
 });
 
@@ -63,7 +62,14 @@ export const REFRESH_PATH = '/auth/refresh-token';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
+// Read once, with the first request rather than at start: the time zone wakes the locale data.
+let deviceHeaders: Record<string, string> | undefined;
+
 apiClient.interceptors.request.use(async (request) => {
+  deviceHeaders ??= readDeviceHeaders();
+  for (const [name, value] of Object.entries(deviceHeaders)) {
+    if (!request.headers.has(name)) request.headers.set(name, value);
+  }
   if (request.headers.has('Authorization')) return request;
   let token: string | null;
   try {
