@@ -74,17 +74,6 @@ async function snackbarOnTop(page, text) {
 /** The whole page once the last snackbar has gone (it is checked where it is built). */
 async function checkScreenA11y(page, screen) {
   await page.locator('[data-testid="snackbar"]:visible').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => {});
-  // The header's "+N" of a fresh award fades in and out: checked once it has gone, never mid-fade.
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="header-balance"] div[dir]')]
-          .slice(1)
-          .every((el) => Number(getComputedStyle(el).opacity) === 0),
-      null,
-      { timeout: 10000 },
-    )
-    .catch(() => {});
   await checkA11y(page, screen);
 }
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { knownGlyph } from './knownGlyph';
+import { knownGlyph } from './glyphTable';
 
 type Props = ComponentProps<typeof MaterialCommunityIcons>;
 export type KnownGlyphProps = Omit<Props, 'name'> & { name: unknown; fallback: Props['name'] };

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import type { KnownGlyphProps } from './KnownGlyph';
-import { knownGlyph } from './knownGlyph';
+import { knownGlyph } from './glyphTable';
 import MaterialCommunityIcons from './MaterialCommunityIcons.web';
 
 /** A Material Community icon named by outside data: checked once the family's table is in. */
