@@ -1,4 +1,4 @@
-/** Unit tests: app code under jest-expo, the development server under plain Node. */
+/** Unit tests: app code under jest-expo, the development server and build scripts under plain Node. */
 const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo's transform of sources, with import() turned into require().
@@ -37,9 +37,9 @@ module.exports = {
     },
     {
       ...common,
-      displayName: 'dev-api',
+      displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/dev-api'],
+      roots: ['<rootDir>/dev-api', '<rootDir>/scripts'],
       testMatch: ['**/*.test.js'],
     },
   ],

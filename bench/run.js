@@ -1,5 +1,5 @@
-// npm run bench: web JS size and time to first screen, next to a blank Expo app,
-// then any scenarios in bench/scenarios/.
+// npm run bench: web JS size and time to first screen, next to a blank Expo app and the same
+// blank screen behind Expo Router, then any scenarios in bench/scenarios/.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -12,6 +12,8 @@ const { firstScreenCost, waitForFirstScreen } = require('./firstScreen');
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BLANK_OUT = path.join(ROOT, 'bench', 'results', 'blank-dist');
+// The same blank screen behind Expo Router: the least any app on the router starts with.
+const ROUTER_OUT = path.join(ROOT, 'bench', 'results', 'blank-router-dist');
 
 function jsSize(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -40,44 +42,56 @@ async function launch() {
   });
 }
 
-/** Milliseconds from navigation start until the page shows text in its root. */
-async function timeToFirstScreen(browser, url) {
-  const times = [];
+/**
+ * Median milliseconds from navigation start until each page shows text in its root. The pages
+ * take turns in every round (in alternating order), so a busy machine slows them alike.
+ */
+async function timeToFirstScreen(browser, urls) {
+  const times = urls.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitForFirstScreen(page);
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+    for (let j = 0; j < urls.length; j++) {
+      const k = i % 2 ? urls.length - 1 - j : j;
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.goto(urls[k], { waitUntil: 'commit' });
+      await waitForFirstScreen(page);
+      times[k].push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
   }
-  return median(times);
+  return times.map(median);
+}
+
+function exportBlank(name, out) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: path.join(__dirname, name),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`${name} export failed:\n${result.stderr}`);
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  console.log('Building the app and a blank Expo app for the web …');
+  console.log('Building the app, a blank Expo app and a blank Expo Router app for the web …');
   buildTestWeb({ quiet: true });
-  const blank = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_OUT], {
-    cwd: path.join(__dirname, 'blank'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (blank.status !== 0) throw new Error(`blank export failed:\n${blank.stderr}`);
+  exportBlank('blank', BLANK_OUT);
+  exportBlank('blank-router', ROUTER_OUT);
 
   const { startDevApi } = require('../dev-api/server');
   const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
   const app = await serveTestWeb(api.port);
   const blankServer = await startStaticServer({ dir: BLANK_OUT });
+  const routerServer = await startStaticServer({ dir: ROUTER_OUT });
   const browser = await launch();
   try {
     const appSize = jsSize(path.join(ROOT, 'dist-e2e'));
     const blankSize = jsSize(BLANK_OUT);
     const appFirst = await firstScreenCost(browser, app.url, path.join(ROOT, 'dist-e2e'));
     const blankFirst = await firstScreenCost(browser, blankServer.url, BLANK_OUT);
-    const appTime = await timeToFirstScreen(browser, app.url);
-    const blankTime = await timeToFirstScreen(browser, blankServer.url);
+    const routerFirst = await firstScreenCost(browser, routerServer.url, ROUTER_OUT);
+    const [appTime, blankTime, routerTime] = await timeToFirstScreen(browser, [app.url, blankServer.url, routerServer.url]);
     console.log('');
     console.log('metric                      app          blank        ratio');
     console.log(`web JS (raw)                ${kb(appSize.raw).padEnd(12)} ${kb(blankSize.raw).padEnd(12)} ${(appSize.raw / blankSize.raw).toFixed(2)}`);
@@ -86,6 +100,12 @@ async function main() {
     console.log(`first-screen JS files       ${String(appFirst.files).padEnd(12)} ${String(blankFirst.files).padEnd(12)}`);
     console.log(`modules defined / run      ${`${appFirst.modules.defined} / ${appFirst.modules.evaluated}`.padEnd(13)}${`${blankFirst.modules.defined} / ${blankFirst.modules.evaluated}`.padEnd(12)} ${(appFirst.modules.evaluated / blankFirst.modules.evaluated).toFixed(2)}`);
     console.log(`first screen (median ${RUNS})    ${(appTime.toFixed(0) + ' ms').padEnd(12)} ${(blankTime.toFixed(0) + ' ms').padEnd(12)} ${(appTime / blankTime).toFixed(2)}`);
+    console.log('');
+    console.log('blank Expo Router app       router app   blank        ratio');
+    console.log(`first-screen JS (gzip)      ${kb(routerFirst.gzip).padEnd(12)} ${kb(blankFirst.gzip).padEnd(12)} ${(routerFirst.gzip / blankFirst.gzip).toFixed(2)}`);
+    console.log(`modules defined / run      ${`${routerFirst.modules.defined} / ${routerFirst.modules.evaluated}`.padEnd(13)}${`${blankFirst.modules.defined} / ${blankFirst.modules.evaluated}`.padEnd(12)} ${(routerFirst.modules.evaluated / blankFirst.modules.evaluated).toFixed(2)}`);
+    console.log(`first screen (median ${RUNS})    ${(routerTime.toFixed(0) + ' ms').padEnd(12)} ${(blankTime.toFixed(0) + ' ms').padEnd(12)} ${(routerTime / blankTime).toFixed(2)}`);
+    console.log(`the app's first screen is ${(appTime / routerTime).toFixed(2)}× the blank router app's`);
 
     const scenarioDir = path.join(__dirname, 'scenarios');
     if (fs.existsSync(scenarioDir)) {
@@ -97,7 +117,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.allSettled([app.close(), blankServer.close(), api.close()]);
+    await Promise.allSettled([app.close(), blankServer.close(), routerServer.close(), api.close()]);
   }
 }
 

@@ -3,6 +3,7 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { splitEntry } = require('./split-entry');
 
 const ROOT = path.resolve(__dirname, '..');
 const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-e2e', 'e2e', 'bench', 'dev-api', 'coverage', '.ci']);
@@ -52,6 +53,7 @@ function buildWeb({ outDir, env, force = false, quiet = false }) {
     fs.rmSync(temp, { recursive: true, force: true });
     throw new Error(`web export failed (exit ${result.status})`);
   }
+  splitEntry(temp);
   fs.writeFileSync(path.join(temp, '.build-hash'), hash);
   const old = `${out}.old-${process.pid}`;
   if (fs.existsSync(out)) fs.renameSync(out, old);
