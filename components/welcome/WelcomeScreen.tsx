@@ -118,9 +118,13 @@ export default function WelcomeScreen() {
             </Page>
           ),
         )}
-        <Page width={width} testID="welcome-page-final">
-          <FinalPage onPrivacy={() => openPage('/privacy-policy')} onTerms={() => openPage('/terms-of-use/')} />
-        </Page>
+        {LAST_PAGE > index + 1 ? (
+          <View style={{ width }} />
+        ) : (
+          <Page width={width} testID="welcome-page-final">
+            <FinalPage onPrivacy={() => openPage('/privacy-policy')} onTerms={() => openPage('/terms-of-use/')} />
+          </Page>
+        )}
       </ScrollView>
       <View style={[styles.bottomBar, { backgroundColor: colors.background }]}>
         {step === 'track' && (
