@@ -29,10 +29,9 @@ describe('splitEntry', () => {
     expect(names).toHaveLength(4);
     const pieces = names.map((n) => fs.readFileSync(path.join(dir, JS, n), 'utf8'));
     expect(pieces.join('\n')).toBe(bundle);
-    for (const piece of pieces) {
-      expect(piece.startsWith('__d(function(){')).toBe(true);
-      expect(piece).not.toMatch(/^__d\(fake/m);
-    }
+    for (const piece of pieces) expect(piece.startsWith('__d(function(){')).toBe(true);
+    // The line inside the string stays with the definition it belongs to.
+    expect(pieces.find((p) => p.includes('__d(fake);'))).toContain('var s=`a\n__d(fake);`},5,[]);');
     expect(pieces[3].endsWith('__r(0);')).toBe(true);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const order = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)" defer/g)].map((m) => m[1]);
@@ -52,6 +51,12 @@ describe('splitEntry', () => {
     expect(splitEntry(dir, 4)).toEqual([]);
     expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(before);
     expect(fs.readdirSync(path.join(dir, JS))).toEqual(['index-abc123.js']);
+  });
+
+  test('a line inside a definition that looks like one is never cut before', () => {
+    const long = (id) => `__d(function(){return "${'x'.repeat(80)}"},${id},[]);`;
+    const text = [long(0), '__d(function(){var s=`a', '__d(fake);`},1,[]);', long(2)].join('\n');
+    expect(cutLines(text, 2)).toEqual([[long(0), '__d(function(){var s=`a', '__d(fake);`},1,[]);'].join('\n'), long(2)]);
   });
 
   test('pieces are of about equal size', () => {
