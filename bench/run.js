@@ -92,19 +92,24 @@ async function main() {
     const blankFirst = await firstScreenCost(browser, blankServer.url, BLANK_OUT);
     const routerFirst = await firstScreenCost(browser, routerServer.url, ROUTER_OUT);
     const [appTime, blankTime, routerTime] = await timeToFirstScreen(browser, [app.url, blankServer.url, routerServer.url]);
+    const row = (label, a, b, ratio) =>
+      console.log(`${label.padEnd(27)} ${a.padEnd(12)} ${b.padEnd(12)} ${ratio === undefined ? '' : ratio.toFixed(2)}`);
+    const modules = ({ modules: m }) => `${m.defined} / ${m.evaluated}`;
+    const ms = (t) => `${t.toFixed(0)} ms`;
+    const timeLabel = `first screen (median ${RUNS})`;
     console.log('');
-    console.log('metric                      app          blank        ratio');
-    console.log(`web JS (raw)                ${kb(appSize.raw).padEnd(12)} ${kb(blankSize.raw).padEnd(12)} ${(appSize.raw / blankSize.raw).toFixed(2)}`);
-    console.log(`web JS (gzip)               ${kb(appSize.gzip).padEnd(12)} ${kb(blankSize.gzip).padEnd(12)} ${(appSize.gzip / blankSize.gzip).toFixed(2)}`);
-    console.log(`first-screen JS (gzip)      ${kb(appFirst.gzip).padEnd(12)} ${kb(blankFirst.gzip).padEnd(12)} ${(appFirst.gzip / blankFirst.gzip).toFixed(2)}`);
-    console.log(`first-screen JS files       ${String(appFirst.files).padEnd(12)} ${String(blankFirst.files).padEnd(12)}`);
-    console.log(`modules defined / run      ${`${appFirst.modules.defined} / ${appFirst.modules.evaluated}`.padEnd(13)}${`${blankFirst.modules.defined} / ${blankFirst.modules.evaluated}`.padEnd(12)} ${(appFirst.modules.evaluated / blankFirst.modules.evaluated).toFixed(2)}`);
-    console.log(`first screen (median ${RUNS})    ${(appTime.toFixed(0) + ' ms').padEnd(12)} ${(blankTime.toFixed(0) + ' ms').padEnd(12)} ${(appTime / blankTime).toFixed(2)}`);
+    row('metric', 'app', 'blank', undefined);
+    row('web JS (raw)', kb(appSize.raw), kb(blankSize.raw), appSize.raw / blankSize.raw);
+    row('web JS (gzip)', kb(appSize.gzip), kb(blankSize.gzip), appSize.gzip / blankSize.gzip);
+    row('first-screen JS (gzip)', kb(appFirst.gzip), kb(blankFirst.gzip), appFirst.gzip / blankFirst.gzip);
+    row('first-screen JS files', String(appFirst.files), String(blankFirst.files), undefined);
+    row('modules defined / run', modules(appFirst), modules(blankFirst), appFirst.modules.evaluated / blankFirst.modules.evaluated);
+    row(timeLabel, ms(appTime), ms(blankTime), appTime / blankTime);
     console.log('');
-    console.log('blank Expo Router app       router app   blank        ratio');
-    console.log(`first-screen JS (gzip)      ${kb(routerFirst.gzip).padEnd(12)} ${kb(blankFirst.gzip).padEnd(12)} ${(routerFirst.gzip / blankFirst.gzip).toFixed(2)}`);
-    console.log(`modules defined / run      ${`${routerFirst.modules.defined} / ${routerFirst.modules.evaluated}`.padEnd(13)}${`${blankFirst.modules.defined} / ${blankFirst.modules.evaluated}`.padEnd(12)} ${(routerFirst.modules.evaluated / blankFirst.modules.evaluated).toFixed(2)}`);
-    console.log(`first screen (median ${RUNS})    ${(routerTime.toFixed(0) + ' ms').padEnd(12)} ${(blankTime.toFixed(0) + ' ms').padEnd(12)} ${(routerTime / blankTime).toFixed(2)}`);
+    row('blank Expo Router app', 'router app', 'blank', undefined);
+    row('first-screen JS (gzip)', kb(routerFirst.gzip), kb(blankFirst.gzip), routerFirst.gzip / blankFirst.gzip);
+    row('modules defined / run', modules(routerFirst), modules(blankFirst), routerFirst.modules.evaluated / blankFirst.modules.evaluated);
+    row(timeLabel, ms(routerTime), ms(blankTime), routerTime / blankTime);
     console.log(`the app's first screen is ${(appTime / routerTime).toFixed(2)}× the blank router app's`);
 
     const scenarioDir = path.join(__dirname, 'scenarios');

@@ -142,7 +142,8 @@ const RoutineTile = memo(function RoutineTile({ routine, onPress }: { routine: R
       style={[styles.routineTile, { backgroundColor: colors.recommendedRoutinesContainer }]}
     >
       <KnownGlyph
-        name={routine.icon} fallback="checkbox-blank-circle-outline"
+        name={routine.icon}
+        fallback="checkbox-blank-circle-outline"
         size={28}
         color={colors.onRecommendedRoutinesContainer}
         aria-hidden

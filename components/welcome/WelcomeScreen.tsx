@@ -34,12 +34,19 @@ export default function WelcomeScreen() {
   const { changeLanguage } = useLanguage();
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const [index, setIndex] = useState(0);
+  // The furthest page reached: pages up to the one after it are drawn, and stay drawn.
+  const [reached, setReached] = useState(0);
+  const drawn = (page: number) => page <= reached + 1;
   const pager = useRef<ScrollView>(null);
   const step = WELCOME_STEPS[index];
   useTourEvents(index);
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(pageAt(e.nativeEvent.contentOffset.x, width)),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = pageAt(e.nativeEvent.contentOffset.x, width);
+      setIndex(page);
+      setReached((furthest) => Math.max(furthest, page));
+    },
     [width],
   );
 
@@ -89,8 +96,8 @@ export default function WelcomeScreen() {
         testID="welcome-pager"
       >
         {pages.map(({ step: name, title, body }, i) =>
-          // Pages beyond the next one are drawn once the user comes near them: the first screen draws two.
-          i > index + 1 ? (
+          // The first screen draws two pages; the others once the user comes near them.
+          !drawn(i) ? (
             <View key={name} style={{ width }} />
           ) : (
             <Page key={name} width={width} testID={`welcome-page-${name}`}>
@@ -118,7 +125,7 @@ export default function WelcomeScreen() {
             </Page>
           ),
         )}
-        {LAST_PAGE > index + 1 ? (
+        {!drawn(LAST_PAGE) ? (
           <View style={{ width }} />
         ) : (
           <Page width={width} testID="welcome-page-final">

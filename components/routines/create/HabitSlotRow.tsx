@@ -72,7 +72,8 @@ function HabitSlotRowView({
       {showIcon && (
         <View style={[styles.iconBox, { backgroundColor: colors.primaryContainer }]} aria-hidden>
           <KnownGlyph
-            name={slot.isPlaceholder ? undefined : slot.icon} fallback="star"
+            name={slot.isPlaceholder ? undefined : slot.icon}
+            fallback="star"
             size={20}
             color={colors.onSurfaceVariant}
           />
