@@ -19,6 +19,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The test device's calendar is the zone the tests run in, as on a phone: the days the server counts in
+// (from the time-zone header) are the days the app counts in.
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return {
+    ...actual,
+    getCalendars: () => actual.getCalendars().map((calendar) => ({ ...calendar, timeZone })),
+  };
+});
 
 // The embedded web view has no test form of its own: a plain view that keeps its props.
 jest.mock('react-native-webview', () => {

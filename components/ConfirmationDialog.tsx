@@ -49,7 +49,12 @@ export function ConfirmationDialog({
   return (
     <DialogPortal visible={visible}>
       {(shown) => (
-        <Dialog visible={shown} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
+        <Dialog
+          visible={shown}
+          onDismiss={onDismiss}
+          style={{ backgroundColor: colors.background }}
+          testID="confirmation-dialog"
+        >
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>

@@ -17,6 +17,11 @@ async function snackbarSays(page, text) {
 }
 
 /** A signed-in device whose user has these habits (fields as sent to the server). */
+/** Presses a button of the open confirmation dialog, by its exact name (a card behind it may share words with it). */
+async function confirmWith(page, name) {
+  await byTestId(page, 'confirmation-dialog').getByRole('button', { name, exact: true }).click();
+}
+
 async function start(t, habits) {
   const created = await signedInDevice(t, { local: { '@Orbisto:hasRated': 'true' } });
   const call = asUser(t, created.accessToken);
@@ -92,12 +97,12 @@ module.exports = [
       // A refused deletion keeps the card.
       await t.api('POST', '/__test__/fail', { method: 'DELETE', path: `/habit/${daily.id}`, mode: 'status', status: 500 });
       await menuItem(t.page, `habits-tab-menu-${daily.id}`, `habits-tab-delete-${daily.id}`);
-      await t.page.getByRole('button', { name: 'Delete' }).last().click();
+      await confirmWith(t.page, 'Delete');
       await snackbarSays(t.page, 'An error occured while deleting habit.');
       await byTestId(t.page, `habits-tab-habit-${daily.id}`).waitFor();
 
       await menuItem(t.page, `habits-tab-menu-${weekly.id}`, `habits-tab-delete-${weekly.id}`);
-      await t.page.getByRole('button', { name: 'Delete' }).last().click();
+      await confirmWith(t.page, 'Delete');
       await snackbarSays(t.page, 'Habit deleted successfully.');
       await byTestId(t.page, 'habits-tab-section-weekly').waitFor({ state: 'detached' });
       expect(!(await scheduled(t.page)).some((n) => n.trigger.type === 'weekly'), 'its reminder is gone');
@@ -109,11 +114,11 @@ module.exports = [
       // (A dropped connection is retried by the browser itself, so the refusal is an answer here.)
       await t.api('POST', '/__test__/fail', { method: 'POST', path: `/routines/${ownId}/unsubscribe`, mode: 'status', status: 500 });
       await menuItem(t.page, `habits-tab-routine-menu-${ownId}`, `habits-tab-routine-delete-${ownId}`);
-      await t.page.getByRole('button', { name: 'Confirm' }).last().click();
+      await confirmWith(t.page, 'Confirm');
       await snackbarSays(t.page, 'Failed to unsubscribe');
       await byTestId(t.page, `habits-tab-routine-${ownId}`).waitFor();
       await menuItem(t.page, `habits-tab-routine-menu-${ownId}`, `habits-tab-routine-delete-${ownId}`);
-      await t.page.getByRole('button', { name: 'Confirm' }).last().click();
+      await confirmWith(t.page, 'Confirm');
       await snackbarSays(t.page, 'Successfully unsubscribed from routine');
       await byTestId(t.page, `habits-tab-routine-${ownId}`).waitFor({ state: 'detached' });
       const subscribed = (await user.call('GET', `/routines/subscribed-routines-by-user/${user.user.id}?language=en`)).body.data.map((r) => r.id);
@@ -134,7 +139,7 @@ module.exports = [
       await snackbarSays(t.page, 'An error occured while updating habit');
       expect((await user.call('GET', '/habit')).body.data[0].target === 10, 'server keeps 10');
       await byTestId(t.page, 'habit-details-cancel').click();
-      await t.page.getByRole('button', { name: 'Exit' }).last().click();
+      await confirmWith(t.page, 'Exit');
       await byTestId(t.page, 'habits-screen').waitFor();
       await openDetails(t.page, habit.id);
       expect((await byTestId(t.page, 'habit-details-target').innerText()).startsWith('10 '), 'the old target is shown again');
@@ -277,7 +282,7 @@ module.exports = [
       // A "." id is refused on the device: the deletion fails and nothing is sent.
       await t.api('DELETE', '/__test__/requests');
       await menuItem(t.page, 'habits-tab-menu-.', 'habits-tab-delete-.');
-      await t.page.getByRole('button', { name: 'Delete' }).last().click();
+      await confirmWith(t.page, 'Delete');
       await snackbarSays(t.page, 'An error occured while deleting habit.');
       await byTestId(t.page, 'habits-tab-habit-.').waitFor();
       const deletes = (await t.api('GET', '/__test__/requests')).body.data.filter((r) => r.method === 'DELETE');

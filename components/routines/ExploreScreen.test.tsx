@@ -95,7 +95,8 @@ describe('explore tab: routine lists', () => {
     language.current = 'de';
     view.rerender(tree());
     await screen.findByTestId(`popular-routine-${german[0].id}`);
-    await screen.findByText(german[0].name);
+    // The German routine is both popular and recommended, so its name may show twice.
+    await screen.findAllByText(german[0].name);
     await act(() => new Promise((r) => setTimeout(r, 900))); // the English answers arrive
     expect(screen.getAllByText(german[0].name).length).toBeGreaterThan(0);
     expect(screen.queryByText('Morning Kickstart')).toBeNull();
