@@ -20,12 +20,21 @@ async function main() {
   console.log('');
   console.log('Press Ctrl+C to stop.');
 
+  let stopping = false;
   const stop = async () => {
+    if (stopping) return;
+    stopping = true;
     await Promise.allSettled([app.close(), api.close()]);
     process.exit(0);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  // Whatever ran us (npm, a shell) has gone without passing its signal on: stop too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500).unref();
 }
 
 main().catch((error) => {

@@ -62,7 +62,11 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', rewrite }) {
       resolve({
         url: `http://${host}:${address.port}`,
         port: address.port,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });
