@@ -127,7 +127,8 @@ describe('loading', () => {
   it('files range completions by date, survives one without completedAt, and keeps other keys', async () => {
     const habit = await newHabit({ target: 10, track_type: 'advanced' });
     useHabitStore.setState({ habitProgress: { [habit.id]: { '2020-01-01': { id: 'old' } as never } } });
-    const at = (day: string) => `${day}T12:00:00.000Z`;
+    // Local noon: the day the device files it under in every zone.
+    const at = (day: string) => new Date(`${day}T12:00:00`).toISOString();
     const completion = (id: string, completedAt: string | null, createdAt: string) => ({
       id, habitId: habit.id, userId: 'u', completedAt, completedAmount: 3, createdAt, updatedAt: createdAt,
     });
