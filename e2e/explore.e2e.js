@@ -151,8 +151,8 @@ module.exports = [
 
       // Language: Profile → Preferences → Language → Deutsch; explore then lists German routines.
       await t.page.getByRole('tab', { name: /Profile/ }).click();
-      await t.page.getByRole('button', { name: 'Preferences' }).click();
-      await t.page.getByRole('button', { name: 'Language' }).click();
+      await t.page.getByRole('button', { name: 'Preferences', exact: true }).click();
+      await t.page.getByRole('button', { name: 'Language', exact: true }).click();
       await byTestId(t.page, 'language-de').click();
       await t.page.waitForFunction(() => document.querySelector('[data-testid="language-de"][aria-checked="true"]'), null, { timeout: 10000 });
       await t.page.getByRole('button', { name: /close|schließen/i }).first().click();

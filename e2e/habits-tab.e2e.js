@@ -1,5 +1,5 @@
 // The habits tab, habit details and habit statistics against the dev-api.
-const { byTestId, asUser, expect } = require('./helpers');
+const { byTestId, asUser, confirmWith, expect } = require('./helpers');
 const { signedInDevice } = require('./device');
 const { checkA11y } = require('./a11y');
 
@@ -17,11 +17,6 @@ async function snackbarSays(page, text) {
 }
 
 /** A signed-in device whose user has these habits (fields as sent to the server). */
-/** Presses a button of the open confirmation dialog, by its exact name (a card behind it may share words with it). */
-async function confirmWith(page, name) {
-  await byTestId(page, 'confirmation-dialog').getByRole('button', { name, exact: true }).click();
-}
-
 async function start(t, habits) {
   const created = await signedInDevice(t, { local: { '@Orbisto:hasRated': 'true' } });
   const call = asUser(t, created.accessToken);

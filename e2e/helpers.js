@@ -5,6 +5,11 @@ function byTestId(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`).first();
 }
 
+/** Presses a button of the open confirmation dialog by its exact name (a card behind it may share words with it). */
+async function confirmWith(page, name) {
+  await byTestId(page, 'confirmation-dialog').getByRole('button', { name, exact: true }).click();
+}
+
 async function waitForText(page, text, timeout = 15000) {
   await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
 }
@@ -91,6 +96,7 @@ async function register(t, { username, email, password, query = '' }) {
 
 module.exports = {
   byTestId,
+  confirmWith,
   waitForText,
   waitForChecked,
   signInThroughForm,

@@ -37,8 +37,8 @@ async function expectTabs(page, code) {
 /** The way a user gets there: Profile → Preferences → Language. */
 async function openLanguageSettings(page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByRole('button', { name: 'Preferences' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Preferences', exact: true }).click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
   await byTestId(page, 'language-en').waitFor();
 }
 

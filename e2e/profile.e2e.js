@@ -173,7 +173,7 @@ module.exports = [
       await byTestId(t.page, 'profile-preferences').click();
       await byTestId(t.page, 'preferences-screen').waitFor();
       await checkA11y(t.page, 'preferences');
-      await t.page.getByRole('button', { name: 'About' }).click();
+      await t.page.getByRole('button', { name: 'About', exact: true }).click();
       await byTestId(t.page, 'about-screen').waitFor();
       await waitForText(t.page, 'Version 1.0.3');
       await checkA11y(t.page, 'about');

@@ -1,5 +1,5 @@
 // The social side: timeline likes and deletion, another user's profile, search, follow and the follow lists.
-const { byTestId, waitForText, asUser, expect, signInAs } = require('./helpers');
+const { byTestId, confirmWith, waitForText, asUser, expect, signInAs } = require('./helpers');
 const { checkA11y } = require('./a11y');
 
 /** A fresh user with a caller for the API as that user. */
@@ -87,7 +87,7 @@ module.exports = [
       await post(t.page, ownPost).locator('[data-testid="post-menu"]').click();
       await byTestId(t.page, 'post-menu-delete').click();
       await waitForText(t.page, 'Are you sure you want to delete this post?');
-      await t.page.getByRole('button', { name: 'Confirm' }).click();
+      await confirmWith(t.page, 'Confirm');
       await post(t.page, ownPost).waitFor({ state: 'detached', timeout: 10000 });
       expect((await postOnServer(me, ownPost)) === undefined, 'post deleted on the server');
 
