@@ -41,15 +41,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Snackbar', () => {
-  it('a second show switches text and colour at once but ends with the first showing', async () => {
+  it.each([
+    ['another text', () => api.showError('Broken'), 'Broken', messageColors.error],
+    ['the same text', () => api.showSuccess('Saved'), 'Saved', messageColors.success],
+  ])('a second show with %s switches at once and gets its own full time', async (_, again, text, colour) => {
     mount();
     act(() => api.showSuccess('Saved'));
     expect(background()).toBe(messageColors.success);
     await wait(1000);
-    act(() => api.showError('Broken'));
-    expect(screen.getByText('Broken')).toBeTruthy();
-    expect(background()).toBe(messageColors.error);
-    await wait(2500);
+    act(again);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(background()).toBe(colour);
+    // Past the first showing's end, short of the second's (the hold is what the test clock pins).
+    await wait(2900);
+    expect(screen.getByText(text)).toBeTruthy();
+    await wait(600);
     expect(box()).toBeNull();
   });
 

@@ -12,6 +12,8 @@ export interface SnackbarProps {
   message: string;
   onDismiss: () => void;
   type?: SnackbarType | string;
+  /** Changes with every show, so a show while visible, even of the same text, gets the full time again. */
+  showCount?: number;
 }
 
 const LOOKS: Record<SnackbarType, { background: string; icon: 'alert-circle' | 'check-circle' | 'information' }> = {
@@ -25,7 +27,7 @@ export const HOLD_MS = 3000;
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export function Snackbar({ visible, message, onDismiss, type = 'error' }: SnackbarProps) {
+export function Snackbar({ visible, message, onDismiss, type = 'error', showCount = 0 }: SnackbarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // Counts finished showings, so a show batched with the dismissal still gets a schedule.
   const [round, setRound] = useState(0);
@@ -47,6 +49,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
     });
   };
 
+  // A show while visible starts the schedule again: the fade-in from full opacity changes nothing.
   useEffect(() => {
     if (!visible) return;
     const schedule = Animated.sequence([
@@ -59,7 +62,7 @@ export function Snackbar({ visible, message, onDismiss, type = 'error' }: Snackb
       if (running.current === schedule) running.current = null;
       schedule.stop();
     };
-  }, [visible, opacity, round]);
+  }, [visible, opacity, round, showCount]);
 
   const handlePress = () => {
     // A tap ends this showing: the rest of the schedule is dropped.

@@ -50,9 +50,60 @@ const MEASURE_ONLY = process.env.A11Y_CONTRAST_MEASURE === '1';
 // pair key -> { fg, bg, ratio, expected, note, designed, places: Set('screen · scheme: text') }
 const contrastFindings = new Map();
 
+/**
+ * The app's own rule, added to axe's: a switch, checkbox or radio that screen readers hear as
+ * disabled while a press still toggles it (it takes the state from a disabled container, as a
+ * kit list row without a press action is). Read from the DOM as the browser's accessibility
+ * tree does: the control's native disabled state, else the nearest aria-disabled on its way up.
+ */
+function addToggleRule() {
+  if (window.axe.getRules().some((r) => r.ruleId === 'toggle-disabled-while-live')) return;
+  window.axe.configure({
+    checks: [
+      {
+        id: 'toggle-reads-as-it-works',
+        evaluate(node) {
+          const off = node.matches(':disabled');
+          let inherited = null;
+          for (let el = node; el && inherited === null; el = el.parentElement) {
+            const value = (el.getAttribute('aria-disabled') || '').toLowerCase();
+            if (value === 'true' || value === 'false') inherited = value === 'true';
+          }
+          const readsDisabled = off || inherited === true;
+          // A native control toggles unless it is disabled itself; a drawn one stops at its own mark.
+          const native = node instanceof HTMLInputElement;
+          const works = !off && (native || node.getAttribute('aria-disabled') !== 'true');
+          return !(readsDisabled && works);
+        },
+        metadata: {
+          impact: 'serious',
+          messages: {
+            pass: 'The control reads as enabled, or is disabled itself',
+            fail: 'The control is announced as disabled but a press toggles it',
+          },
+        },
+      },
+    ],
+    rules: [
+      {
+        id: 'toggle-disabled-while-live',
+        selector: 'input[type="checkbox"], input[type="radio"], [role="switch"], [role="checkbox"], [role="radio"]',
+        matches: (node) => window.axe.commons.dom.isVisibleToScreenReaders(node),
+        tags: ['wcag2a', 'wcag412'],
+        any: ['toggle-reads-as-it-works'],
+        metadata: {
+          description: 'Ensures a working switch, checkbox or radio is not announced as disabled',
+          help: 'A switch, checkbox or radio that can be toggled must not read as disabled',
+        },
+      },
+    ],
+  });
+}
+
 async function runAxe(page) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: axeSource });
+  await page.evaluate(addToggleRule);
   return page.evaluate(
     async (tags) => {
       // The element's own words, with the nearest test id, so a pair can be traced to its widget.

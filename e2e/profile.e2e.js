@@ -208,16 +208,31 @@ module.exports = [
       await byTestId(t.page, 'delete-account-screen').waitFor();
       await checkA11y(t.page, 'delete account');
 
-      // Another letter case is refused on the device; the dialog closes onto the error line.
-      await byTestId(t.page, 'delete-account-email').fill(created.user.email.toUpperCase());
-      await byTestId(t.page, 'delete-account-submit').click();
-      await byTestId(t.page, 'delete-account-confirm').waitFor();
-      await checkA11y(t.page, 'delete account dialog');
-      await t.api('DELETE', '/__test__/requests');
-      await byTestId(t.page, 'delete-account-confirm').click();
-      await waitForText(t.page, "Email doesn't match your account");
-      await byTestId(t.page, 'delete-account-confirm').waitFor({ state: 'detached' });
-      expect((await requestsTo(t, 'DELETE', `/user/${created.user.id}`)).length === 0, 'nothing sent');
+      // Another letter case, or a blank typed after the address, is refused on the device;
+      // the dialog closes onto the error line.
+      const field = byTestId(t.page, 'delete-account-email');
+      for (const [typing, typed] of [
+        ['other letter case', async () => field.fill(created.user.email.toUpperCase())],
+        ['trailing blank', async () => {
+          await field.fill(created.user.email);
+          await field.press('End');
+          await t.page.keyboard.press('Space');
+        }],
+      ]) {
+        await typed();
+        if (typing === 'trailing blank') {
+          const kept = await field.inputValue();
+          expect(kept === `${created.user.email} `, `the field keeps the blank: "${kept}"`);
+        }
+        await byTestId(t.page, 'delete-account-submit').click();
+        await byTestId(t.page, 'delete-account-confirm').waitFor();
+        await checkA11y(t.page, `delete account dialog, ${typing}`);
+        await t.api('DELETE', '/__test__/requests');
+        await byTestId(t.page, 'delete-account-confirm').click();
+        await waitForText(t.page, "Email doesn't match your account");
+        await byTestId(t.page, 'delete-account-confirm').waitFor({ state: 'detached' });
+        expect((await requestsTo(t, 'DELETE', `/user/${created.user.id}`)).length === 0, `nothing sent (${typing})`);
+      }
 
       await byTestId(t.page, 'delete-account-email').fill(created.user.email);
       await byTestId(t.page, 'delete-account-submit').click();

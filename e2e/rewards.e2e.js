@@ -6,7 +6,7 @@ const { signedInDevice, seedDevice, FIRST_LAUNCH } = require('./device');
 const standIn = (page, fn, ...args) =>
   page.evaluate(([name, a]) => window.__ORBISTO_TEST__.notifications[name](...a), [fn, args]);
 
-/** Moves the app to a route without reloading it (a reload would reset the notification stand-in). */
+/** Moves the app to a route without reloading it (a reload would empty the notification stand-in's lists). */
 async function openRoute(page, path) {
   await page.evaluate((p) => window.__ORBISTO_TEST__.router.push(p), path);
 }
@@ -149,6 +149,34 @@ module.exports = [
       await byTestId(t.page, 'debug-cancel-all').click();
       await waitForText(t.page, 'No scheduled notifications');
       expect((await standIn(t.page, 'scheduled')).length === 0, 'all cancelled');
+    },
+  },
+  {
+    name: 'a granted notification permission outlives a reload, and the browser’s own grant counts',
+    run: async (t) => {
+      await signedInDevice(t, { local: { '@Orbisto:hasRated': 'true' } });
+      await t.page.goto(t.baseUrl);
+      // The first reminder asks for the permission, which the device grants.
+      await createHabit(t.page, 'Before reload', { reminder: true });
+      expect((await standIn(t.page, 'scheduled')).length === 1, 'first reminder scheduled');
+      expect((await standIn(t.page, 'permission')) === 'granted', 'granted');
+
+      await t.page.reload();
+      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      expect((await standIn(t.page, 'permission')) === 'granted', 'still granted after the reload');
+      await openRoute(t.page, '/notification-settings');
+      await waitForSwitch(t.page, 'notification-habit-reminders', true);
+      await byTestId(t.page, 'screen-close').click();
+      // Nobody is asked again, and the next reminder is scheduled all the same.
+      await createHabit(t.page, 'After reload', { reminder: true });
+      expect((await standIn(t.page, 'scheduled')).length === 1, 'reminder scheduled after the reload');
+
+      // Without a saved answer, the browser's own grant for the site is the permission.
+      await t.page.evaluate(() => localStorage.removeItem('notifications:permission'));
+      await t.context.grantPermissions(['notifications'], { origin: t.baseUrl });
+      await t.page.reload();
+      await byTestId(t.page, 'home-screen').waitFor({ timeout: 20000 });
+      expect((await standIn(t.page, 'permission')) === 'granted', 'the browser’s grant');
     },
   },
   {

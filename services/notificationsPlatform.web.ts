@@ -1,7 +1,9 @@
 // In-memory stand-in for the local-notification facility on the web and in
 // tests. It keeps what was scheduled and presented and lists it back the way
 // the phone does: {identifier, content, trigger}, a "date" trigger with its fire
-// time under value.
+// time under value. The permission follows the browser's own decision for the
+// site where it has made one; otherwise the answer given here is kept in local
+// storage, so that a reload does not forget it.
 import type { SchedulableTriggerInputTypes as NativeTriggerTypes } from 'expo-notifications';
 
 import type {
@@ -37,8 +39,36 @@ export const SchedulableTriggerInputTypes = {
 
 type Listener = (notification: PresentedNotification) => void;
 
+// The answer to a permission request outlives a reload, as the phone's does.
+const PERMISSION_KEY = 'notifications:permission';
+
+function savedPermission(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(PERMISSION_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function savePermission(status: string | null): void {
+  try {
+    if (status === null) globalThis.localStorage?.removeItem(PERMISSION_KEY);
+    else globalThis.localStorage?.setItem(PERMISSION_KEY, status);
+  } catch {
+    // Storage refused (private mode): the answer lasts until the page is left.
+  }
+}
+
+/** The browser's own decision for the site, when it has made one. */
+function browserPermission(): 'granted' | 'denied' | null {
+  const browser = (globalThis as { Notification?: { permission?: string } }).Notification?.permission;
+  return browser === 'granted' || browser === 'denied' ? browser : null;
+}
+
+const startingPermission = (): string => browserPermission() ?? savedPermission() ?? 'undetermined';
+
 const state = {
-  status: 'undetermined',
+  status: startingPermission(),
   answer: 'granted',
   scheduled: new Map<string, ScheduledNotification>(),
   presented: [] as PresentedNotification[],
@@ -125,7 +155,9 @@ export const notificationsPlatform: NotificationsPlatform = {
     return { status: state.status };
   },
   async requestPermissionsAsync(): Promise<PermissionAnswer> {
-    state.status = state.answer;
+    // A browser that has decided asks no more.
+    state.status = browserPermission() ?? state.answer;
+    savePermission(state.status);
     return { status: state.status };
   },
   async scheduleNotificationAsync(request) {
@@ -174,7 +206,10 @@ export const notificationsStandIn = {
   /** The status the next permission request answers with (default "granted"). */
   setPermissionAnswer(status: string, current?: string): void {
     state.answer = status;
-    if (current !== undefined) state.status = current;
+    if (current !== undefined) {
+      state.status = current;
+      savePermission(current);
+    }
   },
   /** Delivers a scheduled notification now; one-shot triggers leave the schedule. */
   deliver(identifier: string, at: number = Date.now()): PresentedNotification | null {
@@ -200,6 +235,7 @@ export const notificationsStandIn = {
     state.presented = state.presented.filter((n) => n.request.identifier !== identifier);
   },
   reset(): void {
+    savePermission(null);
     state.status = 'undetermined';
     state.answer = 'granted';
     state.scheduled.clear();

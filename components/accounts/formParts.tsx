@@ -15,6 +15,7 @@ import { Controller, type Control, type FieldPath, type FieldValues } from 'reac
 import { useTranslation } from 'react-i18next';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
+import { fieldKeyboard } from '@/components/fieldKeyboard';
 import { logError } from '@/services/analytics';
 import { isIOS } from '@/services/config';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
@@ -80,17 +81,6 @@ export function submitFailureText(
   }
   logError(new Error(unknownError), { screen, action: 'submit' });
   return t('validation.unexpectedError');
-}
-
-/**
- * The keyboard a field asks for. In the browser an e-mail keyboard becomes an
- * <input type="email">, which trims the value; there a plain text field keeps it as typed.
- */
-export function fieldKeyboard(
-  keyboardType: TextInputProps['keyboardType'],
-  os: string = Platform.OS,
-): TextInputProps['keyboardType'] {
-  return os === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
 }
 
 /** Screen frame: hides the keyboard on a tap outside the fields; avoids it only on iOS. */

@@ -54,6 +54,8 @@ describe('loading the switch', () => {
   ])('%s: the switch shows %s', async (_label, settings, on) => {
     await open({ settings });
     expect(reminderSwitch()).toHaveProp('value', on);
+    // Nothing around the working switch marks it unavailable to screen readers.
+    expect(reminderSwitch()).toBeEnabled();
     expect(logError).not.toHaveBeenCalled();
   });
 

@@ -30,20 +30,26 @@ export default function NotificationSettingsScreen() {
       {permission === 'failed' && <ErrorView message={t('common.errorOccurred')} />}
       {permission === 'granted' && (
         <List.Section>
-          <List.Item
-            title={t('preferences.notifications.habitReminders')}
-            description={t('preferences.notifications.habitRemindersDesc')}
-            descriptionNumberOfLines={3}
-            left={(p) => <List.Icon {...p} icon="bell" />}
-            right={() => (
-              <Switch
-                value={habitReminders}
-                onValueChange={() => void toggle('habitReminders')}
-                accessibilityLabel={t('preferences.notifications.habitReminders')}
-                testID="notification-habit-reminders"
-              />
-            )}
-          />
+          {/* A plain row: a list item without a press action reads as disabled, and the switch with it. */}
+          <View style={styles.row}>
+            <View style={styles.glyph} aria-hidden>
+              <List.Icon icon="bell" color={colors.onSurfaceVariant} />
+            </View>
+            <View style={styles.texts}>
+              <Text variant="bodyLarge" style={{ color: colors.onSurface }} aria-hidden>
+                {t('preferences.notifications.habitReminders')}
+              </Text>
+              <Text variant="bodyMedium" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
+                {t('preferences.notifications.habitRemindersDesc')}
+              </Text>
+            </View>
+            <Switch
+              value={habitReminders}
+              onValueChange={() => void toggle('habitReminders')}
+              accessibilityLabel={t('preferences.notifications.habitReminders')}
+              testID="notification-habit-reminders"
+            />
+          </View>
         </List.Section>
       )}
       {permission === 'denied' && (
@@ -61,6 +67,15 @@ export default function NotificationSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: metrics.spacing.s,
+    paddingRight: metrics.spacing.l,
+    gap: metrics.spacing.s,
+  },
+  glyph: { marginLeft: metrics.spacing.m },
+  texts: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: metrics.spacing.l },
   text: { textAlign: 'center', marginBottom: metrics.spacing.m },
 });

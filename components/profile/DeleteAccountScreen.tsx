@@ -8,6 +8,7 @@ import { metrics, useAppStyles, useAppTheme } from '@/theme';
 
 import { useAccountDeletion } from './useAccountDeletion';
 import { DialogPortal } from '@/components/DialogPortal';
+import { fieldKeyboard } from '@/components/fieldKeyboard';
 
 /** The fixed red of the destructive actions. */
 const DELETE_RED = '#dc3545';
@@ -50,7 +51,8 @@ export default function DeleteAccountScreen() {
           onChangeText={setTyped}
           placeholder={t(`${KEY}.emailPlaceholder`)}
           accessibilityLabel={t(`${KEY}.confirmEmail`)}
-          keyboardType="email-address"
+          // Exactly as typed: on the web an e-mail field would drop a trailing blank.
+          keyboardType={fieldKeyboard('email-address')}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.field, { backgroundColor: colors.background }]}

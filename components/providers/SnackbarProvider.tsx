@@ -20,15 +20,17 @@ interface SnackbarState {
   visible: boolean;
   message: string;
   type: SnackbarType;
+  /** Counts shows, so each one gets its full time. */
+  count: number;
 }
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<SnackbarState>({ visible: false, message: '', type: 'error' });
+  const [state, setState] = useState<SnackbarState>({ visible: false, message: '', type: 'error', count: 0 });
 
   // Stable for the provider's life, so screens may keep them.
   const value = useMemo<SnackbarContextValue>(() => {
     const show = (type: SnackbarType) => (message: string) =>
-      setState({ visible: true, message: String(message ?? ''), type });
+      setState((s) => ({ visible: true, message: String(message ?? ''), type, count: s.count + 1 }));
     return { showError: show('error'), showSuccess: show('success'), showInfo: show('info') };
   }, []);
 
@@ -37,7 +39,13 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={value}>
       {children}
-      <Snackbar visible={state.visible} message={state.message} type={state.type} onDismiss={onDismiss} />
+      <Snackbar
+        visible={state.visible}
+        message={state.message}
+        type={state.type}
+        showCount={state.count}
+        onDismiss={onDismiss}
+      />
     </SnackbarContext.Provider>
   );
 }

@@ -112,6 +112,21 @@ describe('creating', () => {
     expect(logEvent).toHaveBeenCalledWith('create_routine', expect.objectContaining({ user_id: userId, habits_count: 3, is_private: false }));
   });
 
+  it('sends the target still being typed when Save is pressed without leaving the field', async () => {
+    show();
+    fireEvent.changeText(screen.getByTestId('routine-name'), 'Mine');
+    await addTemplate(0);
+    fireEvent.press(screen.getByTestId('routine-slot-0-target'));
+    // The field keeps the focus: no blur, no submit.
+    fireEvent.changeText(screen.getByTestId('routine-slot-0-target-input'), '12');
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    const created = store().subscribedRoutines.find((r) => r.isCustom);
+    const held = (await routineAPI.getRoutineHabits(created!.id, 'en')).data!;
+    expect(held.map((h) => h.targetAmount)).toEqual([12]);
+  });
+
   it('refuses a placeholder or a target below 1 at save without asking the server', async () => {
     show();
     fireEvent.changeText(screen.getByTestId('routine-name'), '   ');

@@ -153,6 +153,15 @@ describe('explore tab: routine lists', () => {
       }),
     );
   });
+
+  it('see all names the user signed in at the press, though the record came after the tab opened', async () => {
+    const { user } = useUserStore.getState();
+    useUserStore.setState({ user: null });
+    await show();
+    await act(async () => useUserStore.setState({ user }));
+    fireEvent.press(screen.getByTestId('explore-see-all'));
+    expect(eventsNamed('show_all_routines_click')).toEqual([{ user_id: user!.id }]);
+  });
 });
 
 describe('popular routines strip', () => {

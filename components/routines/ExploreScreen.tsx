@@ -69,7 +69,8 @@ export default function ExploreScreen() {
   );
 
   const seeAll = useCallback(() => {
-    void logEvent('show_all_routines_click', { user_id: userIdRef.current });
+    // The user at the press: the record may have come after the tab mounted.
+    void logEvent('show_all_routines_click', { user_id: useUserStore.getState().user?.id });
     router.push('/(protected)/(modals)/all-routines' as never);
   }, [router]);
 

@@ -27,6 +27,7 @@ beforeEach(async () => {
   await newPerson({ firstName: `Yusuf${tag}`, lastName: 'Okafor' });
   await actAs(me);
   setRouteParams({ autoFocus: 'true' });
+  analytics.logEvent.mockImplementation(async () => undefined);
   await clearRequests();
 });
 
@@ -100,6 +101,18 @@ describe('user search', () => {
     fireEvent.press(screen.getByTestId(`follow-button-${zara.user.id}`));
     await waitFor(() => expect(screen.getByTestId(`follow-button-${zara.user.id}`)).toHaveTextContent(/Following$/));
     expect(await requestsTo('POST', '/user/search')).toHaveLength(2);
+  });
+
+  it('shows answers and follow changes while the analytics calls never finish', async () => {
+    analytics.logEvent.mockImplementation(() => new Promise<undefined>(() => {}));
+    renderWithTheme(<UserSearchScreen />);
+    submit(`nobody-${tag}`);
+    await waitFor(() => expect(empty()).toHaveTextContent('No results match your search'));
+    submit(`Zara${tag}`);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByTestId('activity-indicator')).toBeNull();
+    fireEvent.press(screen.getByTestId(`follow-button-${zara.user.id}`));
+    await waitFor(() => expect(screen.getByTestId(`follow-button-${zara.user.id}`)).toHaveTextContent(/Following$/));
   });
 
   it('skips junk entries and draws rows with missing fields; the own row, its id a number, has no button', async () => {

@@ -41,7 +41,8 @@ export function useUserSearch() {
         if (ticket !== latest.current) return;
         if (answer.success) {
           setResults(records<UserListItem>(answer.data));
-          await logEvent('user_search_screen_search_success', { screen: 'user_search', query });
+          // Never waited for: a slow or hanging analytics call must not hold the results back.
+          void logEvent('user_search_screen_search_success', { screen: 'user_search', query });
         } else {
           showError(t('common.errorOccurred'));
         }
@@ -64,7 +65,7 @@ export function useUserSearch() {
   const submit = useCallback(() => void search(current.current), [search]);
 
   const onFollowStatusChange = useCallback(async () => {
-    await logEvent('user_search_screen_follow_status_change', {
+    void logEvent('user_search_screen_follow_status_change', {
       screen: 'user_search',
       query: current.current.trim(),
     });

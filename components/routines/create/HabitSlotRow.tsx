@@ -98,10 +98,8 @@ function HabitSlotRowView({
               initial={String(slot.targetAmount)}
               label={t('habits.target')}
               testID={`${testID}-target-input`}
-              onDone={(text) => {
-                onTarget(index, parseTarget(text));
-                onEditTarget(null);
-              }}
+              onChange={(text) => onTarget(index, parseTarget(text))}
+              onDone={() => onEditTarget(null)}
             />
           ) : (
             <Pressable
@@ -145,21 +143,28 @@ function TargetEditor({
   initial,
   label,
   testID,
+  onChange,
   onDone,
 }: {
   initial: string;
   label: string;
   testID: string;
-  onDone: (text: string) => void;
+  onChange: (text: string) => void;
+  onDone: () => void;
 }) {
   const { colors } = useAppTheme();
   const [text, setText] = useState(initial);
+  // Every change reaches the form at once: a tap on Save may leave the focus here.
+  const change = (value: string) => {
+    setText(value);
+    onChange(value);
+  };
   return (
     <NativeTextInput
       value={text}
-      onChangeText={setText}
-      onBlur={() => onDone(text)}
-      onSubmitEditing={() => onDone(text)}
+      onChangeText={change}
+      onBlur={onDone}
+      onSubmitEditing={onDone}
       keyboardType="numeric"
       autoFocus
       selectTextOnFocus

@@ -1,4 +1,4 @@
-import { fieldKeyboard } from './formParts';
+import { fieldKeyboard } from './fieldKeyboard';
 
 describe('field keyboard', () => {
   it.each([
