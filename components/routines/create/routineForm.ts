@@ -2,6 +2,7 @@
 import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/services/config';
 import type { Habit, HabitCategory, PredefinedHabit, RoutineHabit } from '@/services/types';
 import type { ReminderTime } from '@/components/TimePicker';
+import { textOf } from '@/services/serverFields';
 
 export interface PlaceholderSlot {
   id: string;
@@ -58,7 +59,7 @@ export function filledSlot(habit: PickableHabit, translate: (text: string | null
 
 export const slotFromRoutineHabit = (habit: RoutineHabit): FilledSlot => ({
   ...habit,
-  description: habit.description ?? '',
+  description: textOf(habit.description),
   isPlaceholder: false,
 });
 
