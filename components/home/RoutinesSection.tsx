@@ -157,7 +157,7 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const look = rowColours(colors, done, isToday);
-  const target = `${habit.targetAmount} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
+  const target = `${textOf(habit.targetAmount)} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
   return (
     <Pressable
       testID={`routine-habit-${routineId}-${habit.id}`}
