@@ -5,6 +5,7 @@ import { Appbar, Avatar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useMarket } from '@/components/rewards/MarketProvider';
+import { usePhotoSource } from '@/components/social/photo';
 import { logEvent } from '@/services/analytics';
 import { useCurrencyStore } from '@/stores/currencyStore';
 import { useUserStore } from '@/stores/userStore';
@@ -24,7 +25,6 @@ const REWARD_FADE_MS = 300;
 const REWARD_HOLD_MS = 3000;
 
 const useNativeDriver = Platform.OS !== 'web';
-const defaultAvatar = require('@/assets/default-avatar.png');
 const coinPicture = require('@/assets/inapp.png');
 
 export interface CustomHeaderProps {
@@ -38,7 +38,7 @@ export function CustomHeader({ title, showSubtitle = false }: CustomHeaderProps)
   const router = useRouter();
   const { showMarketModal } = useMarket();
 
-  const photoUrl = useUserStore((s) => s.user?.photoUrl);
+  const photo = usePhotoSource(useUserStore((s) => s.user?.photoUrl));
   const balance = useCurrencyStore((s) => s.balance);
   const latest = useCurrencyStore((s) => s.theLatestEarnedAction);
   const shouldShowCostChange = useCurrencyStore((s) => s.shouldShowCostChange);
@@ -130,7 +130,7 @@ export function CustomHeader({ title, showSubtitle = false }: CustomHeaderProps)
         accessibilityLabel={t('profile.title')}
         testID="header-avatar"
       >
-        <Avatar.Image size={32} source={photoUrl ? { uri: photoUrl } : defaultAvatar} />
+        <Avatar.Image size={32} source={photo.source} onError={photo.onError} />
       </Pressable>
       <View style={styles.titleArea}>
         {showSubtitle && lineVisible ? (

@@ -8,6 +8,7 @@ import { tr } from 'date-fns/locale/tr';
 
 import { getDateKey, INTERVAL_TYPES } from '@/services/config';
 import type { Habit, HabitCompletion } from '@/services/types';
+import { textOf } from '@/services/serverFields';
 
 export type CompletionFilter = 'all' | 'completed' | 'incomplete';
 
@@ -112,10 +113,10 @@ export function getIntervalIcon(intervalType: string): string {
 }
 
 /** The display text of a habit name or description: its catalogue text, else the text as typed. */
-export function getHabitTranslation(name: string | null | undefined): string {
+export function getHabitTranslation(raw: unknown): string {
   // A server record may carry a number or a record here: a number shows as written, the rest as nothing.
-  if (typeof name === 'number') return Number.isFinite(name) ? String(name) : '';
-  if (typeof name !== 'string' || !name) return '';
+  const name = textOf(raw);
+  if (!name) return '';
   const key = `habits.${name}`;
   // A typed name may hold ':' which must not be read as a namespace.
   const options = { nsSeparator: false as const };

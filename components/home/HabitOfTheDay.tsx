@@ -9,6 +9,7 @@ import { logEvent } from '@/services/analytics';
 import type { PredefinedHabit, Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import CustomIcon from '@/components/habits/HabitIcons';
+import { pictureUri, textOf } from '@/services/serverFields';
 
 /** The item of the day: position ((month + 1) × day of month) mod n, in local time. */
 export function pickOfTheDay<T>(items: readonly T[], date: Date = new Date()): T | undefined {
@@ -48,8 +49,10 @@ export default function TodaysHabitOrRoutine({
   if (!item) return null;
 
   const frame = (StyleSheet.flatten(containerStyle)?.borderColor as string | undefined) ?? colors.diamondBlue;
-  const name = getItemName(item.name);
-  const description = item.description ? getItemDescription(item.description) : '';
+  const name = getItemName(textOf(item.name));
+  const serverDescription = textOf(item.description);
+  const description = serverDescription ? getItemDescription(serverDescription) : '';
+  const cover = type === 'routine' ? pictureUri(item.imageUrl) : null;
 
   const toggle = () => {
     void logEvent('homepage_todays_item_pressed', {
@@ -68,8 +71,8 @@ export default function TodaysHabitOrRoutine({
       <View style={[StyleSheet.absoluteFill, styles.art, { opacity: type === 'habit' ? 0.19 : 0.3 }]} pointerEvents="none">
         {type === 'habit' ? (
           <CustomIcon name={item.name} size={200} color={colors.accentBlue} />
-        ) : item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} style={styles.cover} resizeMode="cover" />
+        ) : cover ? (
+          <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" />
         ) : (
           <MaterialCommunityIcons name="playlist-check" size={200} color={colors.accentBlue} />
         )}

@@ -12,6 +12,7 @@ import type { Routine, RoutineHabit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import { rowColours } from '@/components/habits/HabitCard';
 import type { CompletionFilter } from '@/components/habits/intervals';
+import { textOf } from '@/services/serverFields';
 
 /** Whether a day's list of done habit ids holds this habit; ids may come as numbers or text. */
 export function listsHabit(ids: readonly unknown[] | undefined | null, habitId: unknown): boolean {
@@ -123,11 +124,11 @@ const RoutineCard = memo(function RoutineCard({ routine, complete, completedIds,
         onPress={() => onExpand(routine)}
         testID={`routine-toggle-${routine.id}`}
         accessibilityRole="button"
-        accessibilityLabel={routine.name}
+        accessibilityLabel={textOf(routine.name)}
         accessibilityState={{ expanded }}
       >
         <Text variant="titleMedium" style={[styles.flex, styles.bold, { color: colors.onSurface }]}>
-          {routine.name}
+          {textOf(routine.name)}
         </Text>
         <View style={styles.chevron}>
           <MaterialCommunityIcons aria-hidden name={expanded ? 'chevron-up' : 'chevron-down'} size={metrics.iconSize.l} color={colors.onSurfaceVariant} />
@@ -156,21 +157,21 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const look = rowColours(colors, done, isToday);
-  const target = `${habit.targetAmount} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
+  const target = `${textOf(habit.targetAmount)} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
   return (
     <Pressable
       testID={`routine-habit-${routineId}-${habit.id}`}
       disabled={!isToday}
       onPress={() => onTick(routineId, habit.id)}
       accessibilityRole="checkbox"
-      accessibilityLabel={`${habit.name}, ${target}`}
+      accessibilityLabel={`${textOf(habit.name)}, ${target}`}
       accessibilityState={{ checked: done, disabled: !isToday }}
       aria-checked={done}
       style={[styles.row, look]}
     >
       <View style={styles.flex}>
         <Text numberOfLines={2} style={[{ color: colors.onSurface }, done && styles.struck]}>
-          {habit.name}
+          {textOf(habit.name)}
         </Text>
         <View style={styles.meta}>
           <MaterialCommunityIcons aria-hidden name={getMeasurementIcon(habit.measurementType) as never} size={metrics.iconSize.s} color={colors.onSurfaceVariant} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
+import { pictureUri, textOf } from '@/services/serverFields';
 
 import { StepPage } from './StepPage';
 
@@ -19,18 +20,18 @@ interface RoutineCardProps {
 function RoutineCard({ routine, subscribed, pending, onSubscribe }: RoutineCardProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const hasDescription = !!routine.description;
+  const name = textOf(routine.name);
+  const description = textOf(routine.description);
+  const cover = pictureUri(routine.imageUrl);
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceVariant }]} testID={`onboarding-routine-${routine.id}`}>
-      {!!routine.imageUrl && (
-        <Image source={{ uri: routine.imageUrl }} style={styles.backdrop} resizeMode="cover" aria-hidden />
-      )}
-      <Text numberOfLines={3} style={[hasDescription ? styles.name : styles.nameAlone, { color: colors.onBackground }]}>
-        {routine.name}
+      {!!cover && <Image source={{ uri: cover }} style={styles.backdrop} resizeMode="cover" aria-hidden />}
+      <Text numberOfLines={3} style={[description ? styles.name : styles.nameAlone, { color: colors.onBackground }]}>
+        {name}
       </Text>
-      {hasDescription && (
+      {!!description && (
         <Text numberOfLines={2} style={{ color: colors.onBackground }}>
-          {routine.description}
+          {description}
         </Text>
       )}
       {subscribed ? (
@@ -43,7 +44,7 @@ function RoutineCard({ routine, subscribed, pending, onSubscribe }: RoutineCardP
         <Pressable
           onPress={() => onSubscribe(routine.id)}
           accessibilityRole="button"
-          accessibilityLabel={`${t('home.tapToSubscribe')}: ${routine.name}`}
+          accessibilityLabel={`${t('home.tapToSubscribe')}: ${name}`}
           style={styles.state}
           testID={`onboarding-routine-${routine.id}-subscribe`}
         >

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { usePhotoSource } from '@/components/social/photo';
 import { useUserStore } from '@/stores/userStore';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
 import { formFromUser, usePhotoChange, useProfileSave, type ProfileForm, type ProfileTextField } from './useProfileEdit';
 
@@ -76,7 +77,7 @@ export default function EditProfileScreen() {
                 testID={`edit-profile-${field}`}
               />
             ))}
-            <LockedField label={t('profile.username')} value={user?.username ?? ''} hint={t('profile.cannotChangeUsername')} testID="edit-profile-username" />
+            <LockedField label={t('profile.username')} value={textOf(user?.username)} hint={t('profile.cannotChangeUsername')} testID="edit-profile-username" />
             <LockedField label={t('profile.email')} value={user?.email ?? ''} hint={t('profile.cannotChangeEmail')} testID="edit-profile-email" />
           </View>
         </ScrollView>

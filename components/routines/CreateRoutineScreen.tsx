@@ -10,6 +10,7 @@ import type { Routine } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 import { HabitPickerSheet } from './create/HabitPickerSheet';
 import { HabitSlotRow } from './create/HabitSlotRow';
 import { RoutineReminderBlock } from './create/RoutineReminderBlock';
@@ -37,7 +38,7 @@ export default function CreateRoutineScreen() {
   const [editingTarget, setEditingTarget] = useState<number | null>(null);
 
   const fill = useCallback(
-    (r: Routine) => setForm({ name: r.name ?? '', description: r.description ?? '', isPrivate: r.isPrivate === true }),
+    (r: Routine) => setForm({ name: textOf(r.name), description: textOf(r.description), isPrivate: r.isPrivate === true }),
     [],
   );
   const edit = useRoutineEditLoad(routineId, language, { fill, setSlots, setReminder: reminder.restore });

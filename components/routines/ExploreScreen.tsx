@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { CustomHeader } from '@/components/CustomHeader';
 import { useLanguage } from '@/localisation';
 import { logError, logEvent } from '@/services/analytics';
+import { textOf } from '@/services/serverFields';
 import type { PopularHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
@@ -99,7 +100,7 @@ export default function ExploreScreen() {
     );
   }
 
-  const name = firstName || username || t('explore.you');
+  const name = textOf(firstName) || textOf(username) || t('explore.you');
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.flex, { backgroundColor: colors.background }]} testID="explore-screen">
       <CustomHeader title={t('explore.title')} />

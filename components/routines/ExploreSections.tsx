@@ -8,6 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { CreateVectorIcon } from '@/components/habits/HabitIcons';
 import type { HabitCategory, PopularHabit, Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 import type { CategoryState } from './useExploreData';
 
 const { spacing, borderRadius } = metrics;
@@ -17,9 +19,9 @@ function Counts({ routine, color }: { routine: Routine; color: string }) {
   return (
     <View style={styles.counts}>
       <MaterialCommunityIcons name="account-group" size={14} color={color} aria-hidden />
-      <Text style={[styles.countText, { color }]}>{routine.subscribersCount ?? 0}</Text>
+      <Text style={[styles.countText, { color }]}>{num(routine.subscribersCount)}</Text>
       <MaterialCommunityIcons name="format-list-checks" size={14} color={color} aria-hidden />
-      <Text style={[styles.countText, { color }]}>{routine.habitsCount ?? 0}</Text>
+      <Text style={[styles.countText, { color }]}>{num(routine.habitsCount)}</Text>
     </View>
   );
 }
@@ -149,7 +151,7 @@ const RoutineTile = memo(function RoutineTile({ routine, onPress }: { routine: R
         aria-hidden
       />
       <Text numberOfLines={2} style={[styles.tileName, { color: colors.onRecommendedRoutinesContainer }]}>
-        {routine.name}
+        {textOf(routine.name)}
       </Text>
       <Counts routine={routine} color={colors.onRecommendedRoutinesContainer} />
     </Pressable>
@@ -205,7 +207,7 @@ const RoutineCard = memo(function RoutineCard({ routine, onPress }: { routine: R
       </View>
       <View style={styles.cardBody}>
         <Text variant="titleSmall" style={{ color: colors.onPopularRoutinesContainer }}>
-          {routine.name}
+          {textOf(routine.name)}
         </Text>
         <Counts routine={routine} color={colors.onPopularRoutinesContainer} />
       </View>

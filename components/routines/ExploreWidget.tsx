@@ -9,6 +9,8 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
 import { metrics, useAppStyles, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 import { routineDetailsHref, routineRecords } from './routineVisuals';
 
 const { spacing, iconSize } = metrics;
@@ -23,7 +25,7 @@ const deviceLanguage = () => {
 
 /** The five most followed, highest first; equal counts keep the server's order. */
 export const topFive = (list: Routine[]) =>
-  [...list].sort((a, b) => (b.subscribersCount ?? 0) - (a.subscribersCount ?? 0)).slice(0, 5);
+  [...list].sort((a, b) => num(b.subscribersCount) - num(a.subscribersCount)).slice(0, 5);
 
 const StripCard = memo(function StripCard({ routine, onPress }: { routine: Routine; onPress: (id: string) => void }) {
   const { colors } = useAppTheme();
@@ -34,13 +36,13 @@ const StripCard = memo(function StripCard({ routine, onPress }: { routine: Routi
         <KnownGlyph name={routine.icon} fallback="format-list-checks" size={iconSize.xl} color={colors.primary} aria-hidden />
         <View style={styles.line}>
           <MaterialCommunityIcons name="account-group" size={iconSize.s} color={colors.primary} aria-hidden />
-          <Text style={{ color: colors.onSurface }}>{routine.subscribersCount ?? 0}</Text>
+          <Text style={{ color: colors.onSurface }}>{num(routine.subscribersCount)}</Text>
         </View>
         <Text variant="titleSmall" style={{ color: colors.onSurface }}>
-          {routine.name}
+          {textOf(routine.name)}
         </Text>
         <Text numberOfLines={2} style={appStyles.captionText}>
-          {routine.description}
+          {textOf(routine.description)}
         </Text>
       </Card.Content>
     </Card>

@@ -12,24 +12,23 @@ import { useRating } from '@/components/rewards/RatingProvider';
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useLanguage } from '@/localisation';
 import { logEvent } from '@/services/analytics';
+import { pictureUri, textOf } from '@/services/serverFields';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { metrics, useAppTheme } from '@/theme';
 import { RoutineLeaderboard } from './leaderboard/RoutineLeaderboard';
-import { coverUri, logImageError, useRouteParam } from './routineVisuals';
+import { logImageError, useRouteParam } from './routineVisuals';
 import { SubscribersDialog } from './SubscribersDialog';
 import { useRoutineDetails } from './useRoutineDetails';
 import { useRoutineSubscription } from './useRoutineSubscription';
 
 const { spacing, borderRadius } = metrics;
 const NO_HABITS: RoutineHabit[] = [];
-// Server texts that are no text (a record, a list) are left out rather than drawn.
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Cover({ imageUrl, name }: { imageUrl?: string; name: string }) {
   const { colors } = useAppTheme();
-  const uri = coverUri(imageUrl);
+  const uri = pictureUri(imageUrl);
   const [failed, setFailed] = useState(false);
   if (!uri || failed) return <View style={[styles.cover, { backgroundColor: colors.surfaceVariant }]} testID="details-cover-plain" />;
   return (

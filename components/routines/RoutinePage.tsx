@@ -7,9 +7,11 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { pictureUri, textOf } from '@/services/serverFields';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useAppTheme } from '@/theme';
-import { coverUri, logImageError } from './routineVisuals';
+import { num } from '@/stores/records';
+import { logImageError } from './routineVisuals';
 import type { PagerPage } from './usePagerRoutines';
 
 const SHADE = ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.8)'] as const;
@@ -20,7 +22,7 @@ const PLACEHOLDER = '#222222';
 const CLOSING = ['#1a237e', '#4a148c', '#000000'] as const;
 
 function Backdrop({ page }: { page: PagerPage }) {
-  const uri = page.isComingSoon ? null : coverUri(page.imageUrl);
+  const uri = page.isComingSoon ? null : pictureUri(page.imageUrl);
   const [failed, setFailed] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden>
@@ -95,17 +97,17 @@ function RoutinePage({ page, width, height, onBack, onDetails, onSubscribe }: Ro
       ) : (
         <View style={styles.bottom}>
           <Text style={styles.name} role="heading">
-            {page.name}
+            {textOf(page.name)}
           </Text>
-          {!!page.description && <Text style={styles.description}>{page.description}</Text>}
+          {!!textOf(page.description) && <Text style={styles.description}>{textOf(page.description)}</Text>}
           <View style={styles.counts}>
             <Pressable role="button" onPress={() => onDetails(page.id)} style={styles.count} testID={`pager-subscribers-${page.id}`}>
               <MaterialCommunityIcons name="account-group" size={18} color="#ffffff" aria-hidden />
-              <Text style={styles.countText}>{`${page.subscribersCount ?? 0} ${t('routines.subscribers')}`}</Text>
+              <Text style={styles.countText}>{`${num(page.subscribersCount)} ${t('routines.subscribers')}`}</Text>
             </Pressable>
             <Pressable role="button" onPress={() => onDetails(page.id)} style={styles.count} testID={`pager-habits-${page.id}`}>
               <MaterialCommunityIcons name="format-list-checks" size={18} color="#ffffff" aria-hidden />
-              <Text style={styles.countText}>{`${page.habitsCount ?? 0} ${t('routines.habits')}`}</Text>
+              <Text style={styles.countText}>{`${num(page.habitsCount)} ${t('routines.habits')}`}</Text>
             </Pressable>
           </View>
           <View style={styles.buttons}>

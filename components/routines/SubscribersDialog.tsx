@@ -2,15 +2,16 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Avatar, IconButton, Modal, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { pictureUri, textOf } from '@/services/serverFields';
 import type { RoutineSubscriber } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
-import { coverUri, logImageError } from './routineVisuals';
+import { logImageError } from './routineVisuals';
 import { DialogPortal } from '@/components/DialogPortal';
 
 const { spacing, borderRadius } = metrics;
 
 function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
-  const uri = coverUri(subscriber.avatar);
+  const uri = pictureUri(subscriber.avatar);
   if (uri) {
     return (
       <View aria-hidden>
@@ -18,7 +19,7 @@ function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
       </View>
     );
   }
-  return <Avatar.Text size={40} label={String(subscriber.username ?? '').slice(0, 2).toUpperCase()} aria-hidden />;
+  return <Avatar.Text size={40} label={textOf(subscriber.username).slice(0, 2).toUpperCase()} aria-hidden />;
 }
 
 export function SubscribersDialog({
@@ -66,7 +67,7 @@ export function SubscribersDialog({
                 >
                   <SubscriberAvatar subscriber={s} />
                   <Text variant="titleMedium" style={{ color: colors.onSurface }}>
-                    {typeof s.username === 'string' ? s.username : ''}
+                    {textOf(s.username)}
                   </Text>
                 </Pressable>
               ))}

@@ -1,6 +1,5 @@
 import { useRoute } from 'expo-router';
 
-import { apiClient } from '@/services/api';
 import type { Routine } from '@/services/types';
 
 /** The routine records of a list answer (entries that are no record are left out); null when it is no list. */
@@ -11,22 +10,6 @@ export function routineRecords<T = Routine>(data: unknown): T[] | null {
 
 export const routineDetailsHref = (routineId: string) =>
   `/(protected)/(modals)/routine-details?routineId=${encodeURIComponent(routineId)}`;
-
-const ORIGIN = /^(https?:\/\/[^/?#]+)/i;
-
-/**
- * The address of a cover picture when it lies on the API's own host (a path is taken as
- * relative to it); pictures from anywhere else are not loaded.
- */
-export function coverUri(imageUrl: unknown): string | null {
-  if (typeof imageUrl !== 'string' || !imageUrl.trim()) return null;
-  const base = String(apiClient.defaults.baseURL ?? '');
-  const apiOrigin = ORIGIN.exec(base)?.[1]?.toLowerCase();
-  if (!apiOrigin) return null;
-  const url = imageUrl.trim();
-  if (url.startsWith('/') && !url.startsWith('//')) return apiOrigin + url;
-  return ORIGIN.exec(url)?.[1]?.toLowerCase() === apiOrigin ? url : null;
-}
 
 /** Logs a picture that failed to load with plain fields only; never throws. */
 export function logImageError(url: string, event: unknown) {

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
 
+import { screenBoundary } from './RouteErrorBoundary';
+
 export default function ProfileLayout() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -14,7 +16,7 @@ export default function ProfileLayout() {
     headerTitleStyle: { color: colors.onSurfaceVariant },
   });
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="preferences" options={{ headerShown: false }} />
       <Stack.Screen name="edit" options={{ headerShown: false }} />

@@ -16,6 +16,7 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
 
+import { screenBoundary } from './RouteErrorBoundary';
 import { countLoad, countOf, failedLoads, failureMessage, LOAD_NAMES, start } from './focusLoads';
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
@@ -173,6 +174,7 @@ export default function ProtectedLayout() {
           contentStyle: { backgroundColor: colors.background },
           animation: 'slide_from_right',
         }}
+        screenLayout={screenBoundary}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false, animation: 'none' }} />
       </Stack>

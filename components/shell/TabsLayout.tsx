@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
 
+import { screenBoundary } from './RouteErrorBoundary';
+
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const TABS: { name: string; titleKey: string; icon: Glyph }[] = [
@@ -26,6 +28,7 @@ export default function TabsLayout() {
         tabBarInactiveTintColor: 'gray',
         tabBarStyle: { backgroundColor: colors.surfaceVariant },
       }}
+      screenLayout={screenBoundary}
     >
       <Tabs.Screen
         name="onboarding"

@@ -5,12 +5,12 @@ import { Avatar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
 import { FollowButton } from './FollowButton';
 import { profileDisplayName } from './names';
 import { usePhotoSource } from './photo';
 import { glyph } from './glyph';
-import { textOf } from './records';
 
 const EDIT = glyph('account-edit');
 
@@ -61,7 +61,7 @@ export function AvatarRow({
           {profileDisplayName({ firstName, lastName }, t)}
         </Text>
         <Text style={{ color: colors.onSurfaceVariant }} testID="avatar-row-username">
-          @{textOf(username) ?? ''}
+          @{textOf(username)}
         </Text>
       </View>
       {variant === 'profile' ? (

@@ -9,8 +9,8 @@ import { getHabitTranslation } from '@/components/habits/intervals';
 import { INTERVAL_TYPES } from '@/services/config';
 import type { PostContent } from '@/services/types';
 import { useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
-import { textOf } from './records';
 
 export interface PostSizes {
   tile: number;
@@ -43,7 +43,7 @@ function ActionLine({ content, size }: { content: PostContent; size: number }) {
     const verb = content.isComplete === true ? t('routines.completed') : t('routines.madeProgress');
     return (
       <Text style={style} testID="post-action-line">
-        {verb} <Text style={[styles.bold, { fontSize: size, color: colors.onSurface }]}>{textOf(content.routineName) ?? ''}</Text>
+        {verb} <Text style={[styles.bold, { fontSize: size, color: colors.onSurface }]}>{textOf(content.routineName)}</Text>
       </Text>
     );
   }
@@ -97,7 +97,7 @@ function RoutineHabits({ postId, content, sizes }: { postId?: string; content: P
         <View key={index} style={styles.habitRow}>
           <MaterialCommunityIcons name="check-circle" size={sizes.glyph} color={colors.secondary} aria-hidden />
           <Text style={{ fontSize: sizes.small + 2 }} testID="post-routine-habit">
-            {textOf(habit?.habitName) ?? ''}
+            {textOf(habit?.habitName)}
           </Text>
         </View>
       ))}

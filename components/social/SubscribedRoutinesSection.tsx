@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Routine } from '@/services/types';
 import { useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
 import { ROUTINE_DETAILS } from './names';
 import { glyph } from './glyph';
@@ -99,7 +100,7 @@ const RoutineCard = memo(function RoutineCard({
     >
       <MaterialCommunityIcons name="star-circle" size={32} color={colors.secondary} aria-hidden />
       <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
-        {routine.name}
+        {textOf(routine.name)}
       </Text>
       <Text
         variant="bodySmall"
@@ -107,7 +108,7 @@ const RoutineCard = memo(function RoutineCard({
         ellipsizeMode="tail"
         style={{ color: colors.onSurfaceVariant }}
       >
-        {routine.description}
+        {textOf(routine.description)}
       </Text>
     </Pressable>
   );

@@ -9,13 +9,14 @@ import { ConfirmationDialog } from '@/components/ConfirmationDialog';
 import type { Post } from '@/services/types';
 import { useUserStore } from '@/stores/userStore';
 import { useAppStyles, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
 import { useAuthor } from './authors';
 import { authorName, OWN_PROFILE, USER_PROFILE } from './names';
 import { usePhotoSource } from './photo';
 import { usePostDelete, usePostLike } from './postActions';
 import { PostBody, type PostSizes } from './PostBody';
-import { sameId, textOf } from './records';
+import { sameId } from './records';
 import { timeAgo } from './relativeTime';
 import { glyph } from './glyph';
 
@@ -54,7 +55,7 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
   const sizes: { avatar: number; name: number; body: PostSizes } = isPreview ? PREVIEW : FULL;
 
   const fullName = mockFullName ?? (author ? authorName(author) : '');
-  const handle = mockUsername ?? (author && !author.firstName && !author.lastName ? `@${textOf(author.username) ?? ''}` : '');
+  const handle = mockUsername ?? (author && !textOf(author.firstName) && !textOf(author.lastName) ? `@${textOf(author.username)}` : '');
   const photo = usePhotoSource(mockPhoto ?? author?.photoUrl);
   const isOwn = mockUsername === undefined && sameId(ownId, post.userId);
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
-import { textOf } from './records';
 
 export interface UserBioSectionProps {
   userBio?: string | null;

@@ -9,11 +9,12 @@ import { useTranslation } from 'react-i18next';
 import type { UserListItem } from '@/services/types';
 import { useUserStore } from '@/stores/userStore';
 import { useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 
 import { FollowButton } from './FollowButton';
 import { listName, OWN_PROFILE, USER_PROFILE } from './names';
 import { usePhotoSource } from './photo';
-import { sameId, textOf } from './records';
+import { sameId } from './records';
 
 export interface UserListProps {
   users: UserListItem[];
@@ -99,7 +100,7 @@ const UserRow = memo(function UserRow({
             {name}
           </Text>
           <Text style={[styles.username, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-            @{textOf(user.username) ?? ''}
+            @{textOf(user.username)}
           </Text>
         </View>
       </Pressable>

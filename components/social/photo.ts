@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { textOf } from '@/services/serverFields';
+
 import { defaultAvatar } from './names';
-import { textOf } from './records';
 
 /** A person's picture: the photo address while it loads, the default avatar when there is none or it fails.
  * The failure is kept for that address only, so a new photo (or a recycled row's other person) is tried afresh. */

@@ -8,6 +8,7 @@ import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
 import type { AddToRoutines } from './useAddToRoutines';
 import { DialogPortal } from '@/components/DialogPortal';
+import { textOf } from '@/services/serverFields';
 
 /** After a creation: the user's own routines to add the new habit to. */
 export function AddToRoutinesDialog({ routines, dialog }: { routines: Routine[]; dialog: AddToRoutines }) {
@@ -42,7 +43,7 @@ export function AddToRoutinesDialog({ routines, dialog }: { routines: Routine[];
                     style={[styles.routineRow, chosen && { borderColor: colors.primaryYellow, backgroundColor: `${colors.primaryYellow}1A` }]}
                   >
                     <View style={styles.flex}>
-                      <Text style={styles.bold}>{routine.name}</Text>
+                      <Text style={styles.bold}>{textOf(routine.name)}</Text>
                       <Text variant="bodySmall">{t('routines.habitCount', { count: list.length })}</Text>
                     </View>
                     <MaterialCommunityIcons name={chosen ? 'check-circle' : 'circle-outline'} size={24} color={colors.primaryYellow} />

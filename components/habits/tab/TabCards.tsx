@@ -8,6 +8,7 @@ import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import type { Habit, Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 import CustomIcon from '../HabitIcons';
 import { InlineMenu } from '../InlineMenu';
 import { getHabitTranslation } from '../intervals';
@@ -116,11 +117,12 @@ export const RoutineTabCard = memo(function RoutineTabCard({
   const { colors } = useAppTheme();
   const { showError } = useSnackbar();
   const streak = useRoutineStore((s) => s.currentStreak[routine.id] ?? 0);
+  const name = textOf(routine.name);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`habits-tab-routine-${routine.id}`}>
       <View style={styles.row}>
         <Text variant="titleMedium" style={[styles.texts, styles.bold, { color: colors.onSurface }]} numberOfLines={2}>
-          {routine.name}
+          {name}
         </Text>
         <Streak value={streak} testID={`habits-tab-routine-streak-${routine.id}`} />
         {failed ? (
@@ -136,7 +138,7 @@ export const RoutineTabCard = memo(function RoutineTabCard({
             <IconButton
               icon="chart-bar"
               onPress={() => onStatistics(routine.id)}
-              accessibilityLabel={`${t('habits.statistics.title')}: ${routine.name}`}
+              accessibilityLabel={`${t('habits.statistics.title')}: ${name}`}
               testID={`habits-tab-routine-stats-${routine.id}`}
             />
             {routine.isCustom ? (
@@ -144,14 +146,14 @@ export const RoutineTabCard = memo(function RoutineTabCard({
                 icon="dots-vertical"
                 onPress={() => onMenu(menuOpen ? null : routine.id)}
                 accessibilityState={{ expanded: menuOpen }}
-                accessibilityLabel={`${t('common.showMore')}: ${routine.name}`}
+                accessibilityLabel={`${t('common.showMore')}: ${name}`}
                 testID={`habits-tab-routine-menu-${routine.id}`}
               />
             ) : (
               <IconButton
                 icon="trophy"
                 onPress={() => onLeaderboard(routine.id)}
-                accessibilityLabel={`${t('routines.leaderboard.title')}: ${routine.name}`}
+                accessibilityLabel={`${t('routines.leaderboard.title')}: ${name}`}
                 testID={`habits-tab-routine-leaderboard-${routine.id}`}
               />
             )}

@@ -3,8 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { pictureUri } from '@/services/serverFields';
 import { metrics, useAppTheme } from '@/theme';
-import { coverUri, logImageError } from '../routineVisuals';
+import { logImageError } from '../routineVisuals';
 import type { LeaderboardMetric } from './leaderboardRows';
 
 const DEFAULT_AVATAR = require('@/assets/default-avatar.png');
@@ -23,7 +24,7 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
   const avatar = compact ? 24 : 32;
   const font = { fontSize: compact ? 14 : 16 };
   // Pictures only from the API's own host; one that fails to load gives way to the default.
-  const uri = coverUri(user.photoUrl);
+  const uri = pictureUri(user.photoUrl);
   const [failed, setFailed] = useState(false);
   return (
     <View

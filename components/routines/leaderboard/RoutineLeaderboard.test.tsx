@@ -41,11 +41,12 @@ describe('rows', () => {
 });
 
 describe('avatars', () => {
-  it("load only from the API's own host, else the default picture, which also stands in for one that fails", () => {
+  it('load from the API or any https host, else the default picture, which also stands in for one that fails', () => {
     const api = String(apiClient.defaults.baseURL).match(/^https?:\/\/[^/]+/)![0];
     const rows = toRows([
       { user_id: 'a', username: 'A', avatar: `${api}/uploads/a.png`, streak: 3 },
-      { user_id: 'b', username: 'B', avatar: 'https://tracker.example/b.png', streak: 2 },
+      { user_id: 'b', username: 'B', avatar: 'javascript:alert(1)', streak: 2 },
+      { user_id: 'c', username: 'C', avatar: 'https://cdn.example/c.png', streak: 1 },
     ]);
     render(
       <PaperProvider theme={lightTheme}>
@@ -55,6 +56,7 @@ describe('avatars', () => {
     const avatar = (rank: number) => screen.getByTestId(`leaderboard-avatar-${rank}`, { includeHiddenElements: true });
     expect(avatar(1).props.source).toEqual({ uri: `${api}/uploads/a.png` });
     expect(avatar(2).props.source).not.toHaveProperty('uri');
+    expect(avatar(3).props.source).toEqual({ uri: 'https://cdn.example/c.png' });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent(avatar(1), 'error', { nativeEvent: { error: 'gone' } });
     expect(avatar(1).props.source).not.toHaveProperty('uri');

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/localisation/dates';
 import type { HabitPerformance, HabitPerformanceEntry, RoutineHabit, RoutineWeeklyStats } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
+import { textOf } from '@/services/serverFields';
 import type { ProgressMap } from './routineCalendar';
 import { keyOf } from './routineCalendar';
 import { useTones } from './tones';
@@ -91,7 +92,7 @@ function PerformanceBlock({
         </Text>
         {entries.map((e) => (
           <Text key={String(e.id)} style={{ color: colour }}>
-            {e.name}
+            {textOf(e.name)}
           </Text>
         ))}
         <Text>
@@ -162,7 +163,7 @@ export function SelectedDay({
             <View key={String(h.id)} style={styles.habit} testID={`stats-day-habit-${h.id}`}>
               <MaterialCommunityIcons name={ticked ? 'check' : 'close'} size={18} color={colour} aria-hidden />
               <Text style={{ color: colour }}>
-                {h.name}
+                {textOf(h.name)}
                 <Text style={styles.hidden}>
                   {' '}
                   ({t(ticked ? 'routines.statistics.dailyCompleted' : 'routines.statistics.dailyIncomplete')})

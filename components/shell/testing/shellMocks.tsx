@@ -82,10 +82,14 @@ export const analytics = {
   setUserId: jest.fn(async () => {}),
 };
 
+/** Names of the stub screens that throw while drawing. */
+export const brokenScreens = new Set<string>();
+
 /** A screen that only shows its name, for screens owned elsewhere. */
 export const namedStub = (name: string) => ({
   __esModule: true,
   default: function Stub() {
+    if (brokenScreens.has(name)) throw new Error(`${name} broke`);
     return <Text>{name}</Text>;
   },
 });
@@ -93,6 +97,7 @@ export const namedStub = (name: string) => ({
 /** Back to a signed-out, empty world between tests. */
 export function resetShellMocks() {
   mocks = loads();
+  brokenScreens.clear();
   authState.setState({ signed: false, loading: false });
   userStore.setState({ user: null });
   habitStore.setState({ habitsLoadError: null });

@@ -1,0 +1,114 @@
+// Routine habit records whose fields are no text, through every screen that draws a routine's habits.
+import { resetScreenMocks, routeParams, strictThemed } from './testing/screenMocks';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import RoutinesSection from '@/components/home/RoutinesSection';
+import { routineAPI } from '@/services/api';
+import type { Routine, RoutineHabit } from '@/services/types';
+import { devApiCases, fail, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
+import { useRoutineStore } from '@/stores/routineStore';
+import { HabitSlotRow } from './create/HabitSlotRow';
+import { slotFromRoutineHabit } from './create/routineForm';
+import RoutineDetailsScreen from './RoutineDetailsScreen';
+import { PerformanceCard, SelectedDay } from './statistics/StatisticsCards';
+
+let routine: Routine;
+
+devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+
+beforeAll(async () => {
+  await signInFreshUser();
+  [routine] = (await routineAPI.getAllRoutines('en')).data as Routine[];
+});
+beforeEach(async () => {
+  useRoutineStore.getState().resetRoutineStore();
+  await signInStoredUser();
+});
+
+const ODD = [
+  { id: 'h-record', name: { en: 'Walk' }, description: ['Outside'], measurementType: {}, targetAmount: {}, icon: {} },
+  { id: 'h-number', name: 42, description: true, measurementType: 'quantity', targetAmount: 3 },
+  { id: 'h-null', name: null, description: { text: 'Quiet' }, targetAmount: null },
+] as unknown as RoutineHabit[];
+const SHOWN: Record<string, RegExp | null> = { 'h-record': null, 'h-number': /42/, 'h-null': null };
+const DAY = new Date(2027, 0, 4);
+const noop = () => {};
+
+const SURFACES: [string, () => Promise<ReactElement>, (id: string) => string][] = [
+  [
+    "routine details' habit list",
+    async () => {
+      await fail({ method: 'GET', path: `/routines/${routine.id}/habits`, mode: 'status', status: 200, body: { success: true, message: 'ok', data: ODD }, times: 0 });
+      routeParams.current = { routineId: routine.id };
+      return <RoutineDetailsScreen />;
+    },
+    (id) => `details-habit-${id}`,
+  ],
+  [
+    "home's habit rows of a routine",
+    async () => {
+      useRoutineStore.setState({ subscribedRoutines: [routine], routineHabits: { [routine.id]: ODD } });
+      return <RoutinesSection filter="all" dayKey="2027-01-04" isToday expandedRoutine={routine.id} onExpand={noop} onTick={noop} routineOfTheDay={null} />;
+    },
+    (id) => `routine-habit-${routine.id}-${id}`,
+  ],
+  [
+    "statistics' chosen day",
+    async () => <SelectedDay day={DAY} progress={{ '2027-01-04': { completedHabitIds: ['h-number'] } } as never} habits={ODD} loading={false} language="en" />,
+    (id) => `stats-day-habit-${id}`,
+  ],
+  [
+    "statistics' best and worst habits",
+    async () => (
+      <View>
+        {ODD.map((h) => (
+          <View key={h.id} testID={`performance-${h.id}`}>
+            <PerformanceCard performance={{ best_performing_habits: [{ ...h, completions: 2 }], worst_performing_habits: [] } as never} loading={false} daysSubscribed={5} />
+          </View>
+        ))}
+      </View>
+    ),
+    (id) => `performance-${id}`,
+  ],
+  [
+    "the routine form's habit slots",
+    async () => (
+      <View>
+        {ODD.map((h, index) => (
+          <View key={h.id} testID={`slot-${h.id}`}>
+            <HabitSlotRow
+              slot={slotFromRoutineHabit(h)}
+              index={index}
+              upEnabled
+              downEnabled
+              removable
+              showIcon
+              editingTarget={false}
+              onUp={noop}
+              onDown={noop}
+              onRemove={noop}
+              onOpenPicker={noop}
+              onEditTarget={noop}
+              onTarget={noop}
+            />
+          </View>
+        ))}
+      </View>
+    ),
+    (id) => `slot-${id}`,
+  ],
+];
+
+describe.each(SURFACES)('%s', (_surface, show, rowOf) => {
+  it('draws every odd habit, its non-texts as nothing and its number as digits', async () => {
+    render(strictThemed(await show()));
+    await waitFor(() => expect(screen.getByTestId(rowOf(ODD[2].id), { includeHiddenElements: true })).toBeTruthy());
+    for (const { id } of ODD) {
+      const row = screen.getByTestId(rowOf(id), { includeHiddenElements: true });
+      expect(row).not.toHaveTextContent(/object|true|Walk|Outside|Quiet/);
+      if (SHOWN[id]) expect(row).toHaveTextContent(SHOWN[id]);
+    }
+  });
+});

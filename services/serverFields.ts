@@ -1,0 +1,32 @@
+import { apiClient } from '@/services/api';
+
+/**
+ * A text field of a server record as drawn: a text as it is, a finite number as its digits,
+ * anything else (null, a record, a list, true) as nothing.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+const ORIGIN = /^(https?:\/\/[^/?#\s]+)/i;
+const HTTPS = /^https:\/\/[^/?#\s]+([/?#]\S*)?$/i;
+const HTTP = /^http:\/\/[^/?#\s]+([/?#]\S*)?$/i;
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * The address a picture (cover or avatar) is loaded from, or null when it may not be loaded:
+ * any https address, a picture held in the address itself (data:image/...), a path (taken as
+ * relative to the API) and the API's own origin, which is plain http on the development server.
+ * Every other scheme (javascript:, file:, other data:, http elsewhere) is refused.
+ */
+export function pictureUri(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const url = address.trim();
+  if (!url) return null;
+  if (HTTPS.test(url) || DATA_IMAGE.test(url)) return url;
+  const apiOrigin = ORIGIN.exec(String(apiClient.defaults.baseURL ?? ''))?.[1]?.toLowerCase();
+  if (!apiOrigin) return null;
+  if (url.startsWith('/') && !url.startsWith('//')) return apiOrigin + url;
+  return HTTP.test(url) && ORIGIN.exec(url)?.[1]?.toLowerCase() === apiOrigin ? url : null;
+}
