@@ -6,8 +6,8 @@ describe('textOf', () => {
   it.each([
     ['a text', 'Morning', 'Morning'],
     ['an empty text', '', ''],
-    ['a number', 42, '42'],
-    ['zero', 0, '0'],
+    ['a number', 42, ''],
+    ['zero', 0, ''],
     ['NaN', Number.NaN, ''],
     ['a record', { en: 'Morning' }, ''],
     ['a list', ['Morning'], ''],

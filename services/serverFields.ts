@@ -1,11 +1,12 @@
 import { apiClient } from '@/services/api';
 
-/**
- * A text field of a server record as drawn: a text as it is, a finite number as its digits,
- * anything else (null, a record, a list, true) as nothing.
- */
+/** A text field of a server record as drawn: a text as it is, anything else (a number, null, a record, a list, true) as nothing. */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** A figure of a server record as drawn: a finite number as its digits, anything else as nothing. */
+export function figureOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 

@@ -130,9 +130,11 @@ describe('habit sections', () => {
     await fail({ method: 'GET', path: '/habit', mode: 'status', status: 200, body: { success: true, message: '', data: odd } });
     await useHabitStore.getState().fetchUserHabitsAndCompletions();
     show();
-    expect(screen.getByTestId('habits-tab-habit-odd/1')).toHaveTextContent(/42/);
+    // Texts that are no text (a number, a record) draw as nothing.
+    expect(screen.getByTestId('habits-tab-habit-odd/1')).not.toHaveTextContent(/42/);
     expect(screen.queryByTestId('habits-tab-description-odd/1')).toBeNull();
-    expect(screen.getByTestId('habits-tab-description-%2F..')).toHaveTextContent('7');
+    expect(screen.queryByTestId('habits-tab-description-%2F..')).toBeNull();
+    expect(screen.getByTestId('habits-tab-habit-%2F..')).toHaveTextContent(/Dots & <b>/);
     fireEvent.press(screen.getByTestId('habits-tab-stats-odd/1'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/(protected)/(modals)/habit-statistics?habitId=odd%2F1');
     await openMenuItem('habits-tab-menu-%2F..', 'habits-tab-edit-%2F..');

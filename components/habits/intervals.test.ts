@@ -127,8 +127,8 @@ describe('getHabitTranslation', () => {
     ['intervals.daily', 'Daily'],
     ['create', 'create'], // names a group, not a text
     ['Read: 10 pages', 'Read: 10 pages'],
-    // Odd server values always come back as text.
-    [42, '42'],
+    // Odd server values that are no text come back as nothing.
+    [42, ''],
     [{ name: 'x' }, ''],
     [null, ''],
   ])('%p -> %p', (name, expected) => {

@@ -114,7 +114,7 @@ export function getIntervalIcon(intervalType: string): string {
 
 /** The display text of a habit name or description: its catalogue text, else the text as typed. */
 export function getHabitTranslation(raw: unknown): string {
-  // A server record may carry a number or a record here: a number shows as written, the rest as nothing.
+  // A server record may carry a number or a record here: it shows as nothing.
   const name = textOf(raw);
   if (!name) return '';
   const key = `habits.${name}`;

@@ -12,7 +12,7 @@ import type { Routine, RoutineHabit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import { rowColours } from '@/components/habits/HabitCard';
 import type { CompletionFilter } from '@/components/habits/intervals';
-import { textOf } from '@/services/serverFields';
+import { figureOf, textOf } from '@/services/serverFields';
 
 /** Whether a day's list of done habit ids holds this habit; ids may come as numbers or text. */
 export function listsHabit(ids: readonly unknown[] | undefined | null, habitId: unknown): boolean {
@@ -157,7 +157,7 @@ function RoutineHabitRow({ routineId, habit, done, isToday, onTick }: { routineI
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const look = rowColours(colors, done, isToday);
-  const target = `${textOf(habit.targetAmount)} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
+  const target = `${figureOf(habit.targetAmount)} ${t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'habits.unit.minutes' : 'habits.unit.times')}`;
   return (
     <Pressable
       testID={`routine-habit-${routineId}-${habit.id}`}

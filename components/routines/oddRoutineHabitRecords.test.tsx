@@ -32,7 +32,6 @@ const ODD = [
   { id: 'h-number', name: 42, description: true, measurementType: 'quantity', targetAmount: 3 },
   { id: 'h-null', name: null, description: { text: 'Quiet' }, targetAmount: null },
 ] as unknown as RoutineHabit[];
-const SHOWN: Record<string, RegExp | null> = { 'h-record': null, 'h-number': /42/, 'h-null': null };
 const DAY = new Date(2027, 0, 4);
 const noop = () => {};
 
@@ -102,13 +101,12 @@ const SURFACES: [string, () => Promise<ReactElement>, (id: string) => string][] 
 ];
 
 describe.each(SURFACES)('%s', (_surface, show, rowOf) => {
-  it('draws every odd habit, its non-texts as nothing and its number as digits', async () => {
+  it('draws every odd habit, numbers and other non-texts as nothing', async () => {
     render(strictThemed(await show()));
     await waitFor(() => expect(screen.getByTestId(rowOf(ODD[2].id), { includeHiddenElements: true })).toBeTruthy());
     for (const { id } of ODD) {
       const row = screen.getByTestId(rowOf(id), { includeHiddenElements: true });
-      expect(row).not.toHaveTextContent(/object|true|Walk|Outside|Quiet/);
-      if (SHOWN[id]) expect(row).toHaveTextContent(SHOWN[id]);
+      expect(row).not.toHaveTextContent(/object|true|42|Walk|Outside|Quiet/);
     }
   });
 });

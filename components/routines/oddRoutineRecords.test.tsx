@@ -29,7 +29,6 @@ const ODD = [
   { id: 'odd-number', name: 42, description: true, icon: 7, imageUrl: 'javascript:alert(1)', subscribersCount: '3' },
   { id: 'odd-null', name: null, description: { text: 'Quiet' }, imageUrl: 'data:text/html,x' },
 ] as unknown as Routine[];
-const SHOWN: Record<string, RegExp | null> = { 'odd-record': null, 'odd-number': /42/, 'odd-null': null };
 
 const served = (path: string) =>
   fail({ method: 'GET', path, mode: 'status', status: 200, body: { success: true, message: 'ok', data: ODD }, times: 0 });
@@ -80,13 +79,12 @@ const SURFACES: [string, () => Promise<ReactElement>, (id: string) => string][] 
 ];
 
 describe.each(SURFACES)('%s', (_surface, show, cardOf) => {
-  it('draws every odd record, its non-texts as nothing and its number as digits', async () => {
+  it('draws every odd record, numbers and other non-texts as nothing', async () => {
     render(strictThemed(await show()));
     await waitFor(() => expect(screen.getByTestId(cardOf(ODD[2].id), { includeHiddenElements: true })).toBeTruthy());
     for (const { id } of ODD) {
       const card = screen.getByTestId(cardOf(id), { includeHiddenElements: true });
-      expect(card).not.toHaveTextContent(/object|true|Mornings|Wake up|Quiet/);
-      if (SHOWN[id]) expect(card).toHaveTextContent(SHOWN[id]);
+      expect(card).not.toHaveTextContent(/object|true|42|Mornings|Wake up|Quiet/);
     }
   });
 });

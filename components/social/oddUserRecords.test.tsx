@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // The fields of the other person as the server sends them, and the words each screen shows of them.
 const ODD = [
-  ['a number for a first name', { firstName: 42, lastName: null, username: 'olu' }, /42/],
+  ['a number for a first name', { firstName: 42, lastName: null, username: 'olu' }, /@olu/],
   ['records for both name parts', { firstName: { en: 'Olu' }, lastName: ['Ade'], username: 'olu-2' }, /@olu-2/],
   ['a record for a last name, a number for a user name', { firstName: 'Ola', lastName: {}, username: 7, userBio: {}, userLocation: [] }, /Ola/],
   ['true for both name parts and a record for the photo', { firstName: true, lastName: true, username: 'olu-4', photoUrl: { uri: 'x' } }, /@olu-4/],
@@ -76,6 +76,6 @@ describe.each(SCREENS)('%s', (_screen, show, nameId) => {
   it.each(ODD)('draws %s as text or as nothing', async (_label, odd, shown) => {
     renderWithTheme(await show(odd));
     await waitFor(() => expect(screen.getByTestId(nameId())).toHaveTextContent(shown));
-    expect(screen.getByTestId(nameId())).not.toHaveTextContent(/object|true|Olu Ade/);
+    expect(screen.getByTestId(nameId())).not.toHaveTextContent(/object|true|Olu Ade|42/);
   });
 });

@@ -3,6 +3,7 @@ import { INTERVAL_TYPES, type IntervalType, type MeasurementType } from '@/servi
 import type { Habit, HabitCategory, PredefinedHabit, RoutineHabit } from '@/services/types';
 import type { ReminderTime } from '@/components/TimePicker';
 import { textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 
 export interface PlaceholderSlot {
   id: string;
@@ -57,17 +58,14 @@ export function filledSlot(habit: PickableHabit, translate: (text: string | null
   };
 }
 
-// A field the server sent as no text or number is held as nothing (a target as 0).
-export const slotFromRoutineHabit = (habit: RoutineHabit): FilledSlot => {
-  const target = Number(textOf(habit.targetAmount));
-  return {
-    ...habit,
-    name: textOf(habit.name),
-    description: textOf(habit.description),
-    targetAmount: Number.isFinite(target) ? target : 0,
-    isPlaceholder: false,
-  };
-};
+// A text the server sent as no text is held as nothing, a target that is no number as 0.
+export const slotFromRoutineHabit = (habit: RoutineHabit): FilledSlot => ({
+  ...habit,
+  name: textOf(habit.name),
+  description: textOf(habit.description),
+  targetAmount: num(habit.targetAmount),
+  isPlaceholder: false,
+});
 
 /** The user's habits whose name is no template's name, reduced to what the picker needs. */
 export function ownHabits(userHabits: Habit[], predefined: PredefinedHabit[]): PickableHabit[] {
