@@ -131,7 +131,7 @@ module.exports = {
     line('tap → last habit card in the page', (r) => ms(r.last));
     line('longest task after the tap (worst run)', (r) => `${ms(r.longest)} (${ms(r.worstLongest)})`);
     line('tasks over 50 ms after the tap', (r) => r.longTasks);
-    line(`scroll to the end, ${SCROLL_STEP} px a frame: frames`, (r) => r.frames);
+    line(`scroll to end (${SCROLL_STEP} px a frame): frames`, (r) => r.frames);
     line('  longest frame', (r) => ms(r.worstFrame));
     line('  frames over 50 ms', (r) => r.slowFrames);
   },

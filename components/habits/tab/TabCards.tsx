@@ -11,6 +11,7 @@ import { metrics, useAppTheme } from '@/theme';
 import CustomIcon from '../HabitIcons';
 import { InlineMenu } from '../InlineMenu';
 import { getHabitTranslation } from '../intervals';
+import { countRenders, noteCardRender } from '../renderCounts';
 
 /** The fire glyph and a streak, highlighted above 0; no number when there is none. */
 function Streak({ value, testID }: { value: number | null | undefined; testID: string }) {
@@ -41,6 +42,7 @@ interface HabitTabCardProps {
 }
 
 export const HabitTabCard = memo(function HabitTabCard({ habit, menuOpen, onMenu, onStatistics, onEdit, onDelete }: HabitTabCardProps) {
+  if (countRenders) noteCardRender(`tab/${habit.id}`);
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const name = getHabitTranslation(habit.name);
