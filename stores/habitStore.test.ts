@@ -125,6 +125,12 @@ describe('loading', () => {
   });
 
   it('a reload keeps the objects of what came back unchanged, and replaces only what changed', async () => {
+    await store().fetchInitialData();
+    const { categories, predefinedHabits } = store();
+    await store().fetchInitialData();
+    expect(store().categories).toBe(categories);
+    expect(store().predefinedHabits).toBe(predefinedHabits);
+
     const [a, b] = [await newHabit(), await newHabit()];
     await store().completeHabit(a.id);
     await store().fetchUserHabitsAndCompletions();

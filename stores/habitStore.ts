@@ -19,7 +19,7 @@ import { answerBatch } from './answerBatch';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
-import { num, sameRecord, without } from './records';
+import { keepIfSame, num, sameRecord, without } from './records';
 import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -249,8 +249,11 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         ]);
         if (!ticket.current()) return;
         if (!categories) throw new Error('No response from server while fetching categories');
-        if (categories.success && Array.isArray(categories.data)) set({ categories: categories.data });
-        if (templates?.success && Array.isArray(templates.data)) set({ predefinedHabits: templates.data });
+        // A list that came back as it was keeps its array, so the screens showing it are not redrawn.
+        if (categories.success && Array.isArray(categories.data)) set((s) => ({ categories: keepIfSame(s.categories, categories.data) }));
+        if (templates?.success && Array.isArray(templates.data)) {
+          set((s) => ({ predefinedHabits: keepIfSame(s.predefinedHabits, templates.data) }));
+        }
       } catch (error) {
         console.error('Error fetching initial data:', errorText(error));
       } finally {

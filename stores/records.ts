@@ -22,3 +22,8 @@ export function sameRecord(a: object | null | undefined, b: object | null | unde
     return typeof x[k] === 'object' && typeof y[k] === 'object' && JSON.stringify(x[k]) === JSON.stringify(y[k]);
   });
 }
+
+/** `next`, or `known` when both hold the same records in the same order. */
+export function keepIfSame<T extends object>(known: T[], next: T[]): T[] {
+  return known.length === next.length && next.every((item, i) => sameRecord(known[i], item)) ? known : next;
+}
