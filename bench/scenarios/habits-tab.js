@@ -129,7 +129,9 @@ module.exports = {
     line(`metric (median of ${ctx.runs})`, (r) => `${r.n} habits`);
     line('tap → first habit card', (r) => ms(r.first));
     line('tap → last habit card in the page', (r) => ms(r.last));
-    line('longest task after the tap (worst run)', (r) => `${ms(r.longest)} (${ms(r.worstLongest)})`);
+    // The browser reports only tasks of 50 ms or more.
+    const task = (t) => (t < 50 ? 'under 50 ms' : ms(t));
+    line('longest task after the tap (worst run)', (r) => `${task(r.longest)} (${task(r.worstLongest)})`);
     line('tasks over 50 ms after the tap', (r) => r.longTasks);
     line(`scroll to end (${SCROLL_STEP} px a frame): frames`, (r) => r.frames);
     line('  longest frame', (r) => ms(r.worstFrame));
