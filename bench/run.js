@@ -1,5 +1,7 @@
 // npm run bench: web JS size and time to first screen, next to a blank Expo app and the same
 // blank screen behind Expo Router, then any scenarios in bench/scenarios/.
+// `npm run bench -- startup habits-tab` runs only the parts whose names contain one of the
+// words ("first-screen" is the size and first-screen table, the rest are scenario files).
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -14,6 +16,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BLANK_OUT = path.join(ROOT, 'bench', 'results', 'blank-dist');
 // The same blank screen behind Expo Router: the least any app on the router starts with.
 const ROUTER_OUT = path.join(ROOT, 'bench', 'results', 'blank-router-dist');
+const ONLY = process.argv.slice(2);
+const wanted = (name) => ONLY.length === 0 || ONLY.some((word) => name.includes(word));
 
 function jsSize(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -73,25 +77,17 @@ function exportBlank(name, out) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-async function main() {
-  console.log('Building the app, a blank Expo app and a blank Expo Router app for the web …');
-  buildTestWeb({ quiet: true });
-  exportBlank('blank', BLANK_OUT);
-  exportBlank('blank-router', ROUTER_OUT);
-
-  const { startDevApi } = require('../dev-api/server');
-  const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
-  const app = await serveTestWeb(api.port);
+/** The size and first-screen table: the app next to the blank app and the blank router app. */
+async function compareFirstScreens(browser, appUrl) {
   const blankServer = await startStaticServer({ dir: BLANK_OUT });
   const routerServer = await startStaticServer({ dir: ROUTER_OUT });
-  const browser = await launch();
   try {
     const appSize = jsSize(path.join(ROOT, 'dist-e2e'));
     const blankSize = jsSize(BLANK_OUT);
-    const appFirst = await firstScreenCost(browser, app.url, path.join(ROOT, 'dist-e2e'));
+    const appFirst = await firstScreenCost(browser, appUrl, path.join(ROOT, 'dist-e2e'));
     const blankFirst = await firstScreenCost(browser, blankServer.url, BLANK_OUT);
     const routerFirst = await firstScreenCost(browser, routerServer.url, ROUTER_OUT);
-    const [appTime, blankTime, routerTime] = await timeToFirstScreen(browser, [app.url, blankServer.url, routerServer.url]);
+    const [appTime, blankTime, routerTime] = await timeToFirstScreen(browser, [appUrl, blankServer.url, routerServer.url]);
     const row = (label, a, b, ratio) =>
       console.log(`${label.padEnd(27)} ${a.padEnd(12)} ${b.padEnd(12)} ${ratio === undefined ? '' : ratio.toFixed(2)}`);
     const modules = ({ modules: m }) => `${m.defined} / ${m.evaluated}`;
@@ -111,10 +107,31 @@ async function main() {
     row('modules defined / run', modules(routerFirst), modules(blankFirst), routerFirst.modules.evaluated / blankFirst.modules.evaluated);
     row(timeLabel, ms(routerTime), ms(blankTime), routerTime / blankTime);
     console.log(`the app's first screen is ${(appTime / routerTime).toFixed(2)}× the blank router app's`);
+  } finally {
+    await Promise.allSettled([blankServer.close(), routerServer.close()]);
+  }
+}
+
+async function main() {
+  const firstScreen = wanted('first-screen');
+  console.log(firstScreen ? 'Building the app, a blank Expo app and a blank Expo Router app for the web …' : 'Building the app for the web …');
+  buildTestWeb({ quiet: true });
+  if (firstScreen) {
+    exportBlank('blank', BLANK_OUT);
+    exportBlank('blank-router', ROUTER_OUT);
+  }
+
+  const { startDevApi } = require('../dev-api/server');
+  const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
+  const app = await serveTestWeb(api.port);
+  const browser = await launch();
+  try {
+    if (firstScreen) await compareFirstScreens(browser, app.url);
 
     const scenarioDir = path.join(__dirname, 'scenarios');
     if (fs.existsSync(scenarioDir)) {
       for (const file of fs.readdirSync(scenarioDir).filter((f) => f.endsWith('.js')).sort()) {
+        if (!wanted(file.replace(/\.js$/, ''))) continue;
         const scenario = require(path.join(scenarioDir, file));
         console.log(`\nScenario: ${scenario.name || file}`);
         await scenario.run({ browser, appUrl: app.url, apiUrl: api.url, runs: RUNS, median });
@@ -122,7 +139,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.allSettled([app.close(), blankServer.close(), routerServer.close(), api.close()]);
+    await Promise.allSettled([app.close(), api.close()]);
   }
 }
 

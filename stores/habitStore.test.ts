@@ -124,6 +124,34 @@ describe('loading', () => {
     expect(habitOf(a.id)).toMatchObject({ currentStreak: 1, longestStreak: 1 });
   });
 
+  it('a reload keeps the objects of what came back unchanged, and replaces only what changed', async () => {
+    await store().fetchInitialData();
+    const { categories, predefinedHabits } = store();
+    await store().fetchInitialData();
+    expect(store().categories).toBe(categories);
+    expect(store().predefinedHabits).toBe(predefinedHabits);
+
+    const [a, b] = [await newHabit(), await newHabit()];
+    await store().completeHabit(a.id);
+    await store().fetchUserHabitsAndCompletions();
+    await new Promise((r) => setTimeout(r, 50));
+    const { userHabits, habitProgress } = store();
+
+    await store().fetchUserHabitsAndCompletions();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store().userHabits).toBe(userHabits);
+    expect(store().habitProgress).toBe(habitProgress);
+
+    await habitAPI.updateHabit(b.id, { target: 5 });
+    await store().completeHabit(b.id);
+    await store().fetchUserHabitsAndCompletions();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(habitOf(a.id)).toBe(userHabits.find((h) => h.id === a.id));
+    expect(habitOf(b.id)).not.toBe(userHabits.find((h) => h.id === b.id));
+    expect(habitOf(b.id).target).toBe(5);
+    expect(store().habitProgress[a.id]).toBe(habitProgress[a.id]);
+  });
+
   it('files range completions by date, survives one without completedAt, and keeps other keys', async () => {
     const habit = await newHabit({ target: 10, track_type: 'advanced' });
     useHabitStore.setState({ habitProgress: { [habit.id]: { '2020-01-01': { id: 'old' } as never } } });

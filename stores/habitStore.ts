@@ -19,7 +19,7 @@ import { answerBatch } from './answerBatch';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
-import { num, without } from './records';
+import { keepIfSame, num, sameRecord, without } from './records';
 import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -138,18 +138,30 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         if (streak) streaks.set(habitId, streak);
         if (loaded) entries.set(habitId, { ...entries.get(habitId), ...loaded });
       }
+      // A habit or a map whose numbers came back unchanged keeps its object, so nothing that
+      // shows it redraws.
       const next: Partial<HabitState> = {};
       if (streaks.size > 0) {
-        next.userHabits = s.userHabits.map((h) => {
+        let changed = false;
+        const habits = s.userHabits.map((h) => {
           const streak = streaks.get(h.id);
-          return streak ? { ...h, ...streak } : h;
+          if (!streak || (streak.currentStreak === h.currentStreak && streak.longestStreak === h.longestStreak)) return h;
+          changed = true;
+          return { ...h, ...streak };
         });
+        if (changed) next.userHabits = habits;
       }
-      if (entries.size > 0) {
-        const progress = { ...s.habitProgress };
-        for (const [habitId, loaded] of entries) progress[habitId] = { ...progress[habitId], ...loaded };
-        next.habitProgress = progress;
+      let progress: Record<string, CompletionMap> | null = null;
+      for (const [habitId, loaded] of entries) {
+        const map = s.habitProgress[habitId];
+        const fresh = Object.keys(loaded).filter((key) => !sameRecord(map?.[key], loaded[key]));
+        if (map && fresh.length === 0) continue;
+        progress ??= { ...s.habitProgress };
+        const merged = { ...map };
+        for (const key of fresh) merged[key] = loaded[key];
+        progress[habitId] = merged;
       }
+      if (progress) next.habitProgress = progress;
       return next;
     }),
   );
@@ -237,8 +249,11 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         ]);
         if (!ticket.current()) return;
         if (!categories) throw new Error('No response from server while fetching categories');
-        if (categories.success && Array.isArray(categories.data)) set({ categories: categories.data });
-        if (templates?.success && Array.isArray(templates.data)) set({ predefinedHabits: templates.data });
+        // A list that came back as it was keeps its array, so the screens showing it are not redrawn.
+        if (categories.success && Array.isArray(categories.data)) set((s) => ({ categories: keepIfSame(s.categories, categories.data) }));
+        if (templates?.success && Array.isArray(templates.data)) {
+          set((s) => ({ predefinedHabits: keepIfSame(s.predefinedHabits, templates.data) }));
+        }
       } catch (error) {
         console.error('Error fetching initial data:', errorText(error));
       } finally {
@@ -263,13 +278,21 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         // Streak numbers are ours, not the server's: keep the last known ones until the
         // streak answers arrive, and count a habit never seen before as 0.
         loadAnswers.flush();
-        const before = new Map(get().userHabits.map((h) => [h.id, h]));
-        set({
-          userHabits: received.map((h) => ({
+        const known = get().userHabits;
+        const before = new Map(known.map((h) => [h.id, h]));
+        // A record that came back as it was keeps its object, and an unchanged list its array.
+        const habits = received.map((h) => {
+          const old = before.get(h.id);
+          const record = {
             ...h,
-            currentStreak: num(h.currentStreak ?? before.get(h.id)?.currentStreak),
-            longestStreak: num(h.longestStreak ?? before.get(h.id)?.longestStreak),
-          })),
+            currentStreak: num(h.currentStreak ?? old?.currentStreak),
+            longestStreak: num(h.longestStreak ?? old?.longestStreak),
+          };
+          return old && sameRecord(old, record) ? old : record;
+        });
+        const same = habits.length === known.length && habits.every((h, i) => h === known[i]);
+        set({
+          userHabits: same ? known : habits,
           isLoading: { habits: false, progress: false },
           habitsLoadError: null,
         });

@@ -8,3 +8,22 @@ export function without<T>(map: Record<string, T>, key: string): Record<string, 
   delete next[key];
   return next;
 }
+
+/** Whether two records hold the same fields with the same values (nested values by content). */
+export function sameRecord(a: object | null | undefined, b: object | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => {
+    if (Object.is(x[k], y[k])) return true;
+    return typeof x[k] === 'object' && typeof y[k] === 'object' && JSON.stringify(x[k]) === JSON.stringify(y[k]);
+  });
+}
+
+/** `next`, or `known` when both hold the same records in the same order. */
+export function keepIfSame<T extends object>(known: T[], next: T[]): T[] {
+  return known.length === next.length && next.every((item, i) => sameRecord(known[i], item)) ? known : next;
+}

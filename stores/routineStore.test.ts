@@ -164,6 +164,18 @@ describe('loads', () => {
     await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(1);
     expect(store().routinesLoadError).toBeNull();
   });
+
+  it('an empty list loaded again stays the same array; a filled one is new on every load', async () => {
+    const filled = store().subscribedRoutines;
+    await store().fetchSubscribedRoutines(account.user.id, 'en');
+    expect(store().subscribedRoutines).not.toBe(filled);
+    await store().unsubscribeFromRoutine(routine.id);
+    await store().fetchSubscribedRoutines(account.user.id, 'en');
+    const empty = store().subscribedRoutines;
+    expect(empty).toEqual([]);
+    await store().fetchSubscribedRoutines(account.user.id, 'en');
+    expect(store().subscribedRoutines).toBe(empty);
+  });
 });
 
 describe('odd answers', () => {

@@ -223,7 +223,12 @@ export const useRoutineStore = create<RoutineState>()((set, get) => {
           return 0;
         }
         const routines = recordsOf<Routine>(response.data);
-        set({ subscribedRoutines: routines, routinesLoadError: null });
+        // An empty list stays the same array: nothing that shows it redraws. (A filled one is
+        // always new, for the screens that load the progress of each listed routine again.)
+        set((s) => ({
+          subscribedRoutines: routines.length === 0 && s.subscribedRoutines.length === 0 ? s.subscribedRoutines : routines,
+          routinesLoadError: null,
+        }));
         return routines.length;
       } catch (error) {
         console.error('Error fetching routines:', errorText(error));

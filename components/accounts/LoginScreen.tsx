@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Button, Text } from 'react-native-paper';
 
 import { logError, logEvent } from '@/services/analytics';
+import { signedInScreen } from '@/components/shell/signedInArea';
 import { useAuth } from '@/services/AuthProvider';
 import { appIcon, appName, appVersion } from '@/services/config';
 import { configureGoogleSignIn, isGoogleSignInCancelled } from '@/services/googleSignIn';
@@ -71,6 +72,8 @@ export default function LoginScreen() {
     setErrorText(null);
     setSuccessText(null);
     setBusy(true);
+    // The signed-in screens come over the network while the sign-in request is out.
+    signedInScreen.preload();
     try {
       await signIn(email, password);
       await logEvent('login_screen_submit_success', { screen: 'login', method: 'email' });

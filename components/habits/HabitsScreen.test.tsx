@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { habitAPI, routineAPI } from '@/services/api';
@@ -20,6 +20,7 @@ import {
 import { lightTheme } from '@/theme';
 import { setupTestI18n } from './testing/i18n';
 import HabitsScreen from './HabitsScreen';
+import { renderCounts } from './renderCounts';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/services/notificationsPlatform', () => jest.requireActual('@/services/notificationsPlatform.web'));
@@ -32,6 +33,11 @@ jest.mock('@/services/analytics', () => ({ logEvent: jest.fn(async () => undefin
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('./testing/mocks').FakeFlashList }));
+jest.mock('./renderCounts', () => {
+  const counts: Record<string, number> = {};
+  return { renderCounts: counts, countRenders: true, noteCardRender: (id: string) => (counts[id] = (counts[id] ?? 0) + 1) };
+});
 
 const { logError } = jest.requireMock('@/services/analytics') as { logError: jest.Mock };
 
@@ -92,10 +98,13 @@ function show() {
 }
 
 const sectionOrder = () => screen.queryAllByTestId(/^habits-tab-section-/).map((n) => n.props.testID.replace('habits-tab-section-', ''));
-const cardIds = (interval: string) =>
-  within(screen.getByTestId(`habits-tab-section-${interval}`))
-    .queryAllByTestId(/^habits-tab-habit-/)
-    .map((n) => n.props.testID.replace('habits-tab-habit-', ''));
+// The list's rows are flat: a section's cards are the habit rows between its heading and the next.
+function cardIds(interval: string) {
+  const rows = screen.queryAllByTestId(/^habits-tab-(section|habit)-/).map((n) => n.props.testID as string);
+  const start = rows.indexOf(`habits-tab-section-${interval}`);
+  const next = rows.findIndex((id, i) => i > start && id.startsWith('habits-tab-section-'));
+  return rows.slice(start + 1, next < 0 ? undefined : next).map((id) => id.replace('habits-tab-habit-', ''));
+}
 
 async function openMenuItem(menu: string, item: string) {
   fireEvent.press(screen.getByTestId(menu));
@@ -120,6 +129,26 @@ describe('habit sections', () => {
     expect(screen.queryByTestId(`habits-tab-description-${id('habit.drinkwater.name')}`)).toBeNull();
     expect(screen.getByTestId(`habits-tab-description-${id('Hourly one')}`)).toHaveTextContent('Stay hydrated.');
     expect(screen.getByTestId(`habits-tab-streak-${id('Weekly one')}`).props.accessibilityLabel).toBe('habits.statistics.currentStreak: 0');
+  });
+
+  it('redraws only the card whose habit or menu changed, and none for new completions', async () => {
+    const habits = await seedHabits([{ name: 'One' }, { name: 'Two' }, { name: 'Three', interval_type: 'weekly' }]);
+    show();
+    const since = { ...renderCounts };
+    const redrawn = () => Object.keys(renderCounts).filter((k) => renderCounts[k] !== since[k]);
+    const [one, two] = habits;
+
+    act(() => useHabitStore.setState({ userHabits: habits.map((h) => (h.id === two.id ? { ...h, currentStreak: 4 } : h)) }));
+    expect(redrawn()).toEqual([`tab/${two.id}`]);
+    expect(screen.getByTestId(`habits-tab-streak-${two.id}`).props.accessibilityLabel).toBe('habits.statistics.currentStreak: 4');
+
+    Object.assign(since, renderCounts);
+    act(() => useHabitStore.setState({ habitProgress: { [one.id]: { '2030-01-01': { completed: true } as never } } }));
+    expect(redrawn()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId(`habits-tab-menu-${one.id}`));
+    expect(redrawn()).toEqual([`tab/${one.id}`]);
+    expect(screen.getByTestId(`habits-tab-edit-${one.id}`)).toBeTruthy();
   });
 
   it('draws server records with odd fields, and links ids with "/" as one parameter', async () => {

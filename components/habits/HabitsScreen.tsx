@@ -1,5 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
+import { FlashList } from '@shopify/flash-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -11,96 +13,126 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
 import CreateFAB from './CreateFAB';
-import { getHabitsByInterval, INTERVAL_ORDER } from './intervals';
+import { getHabitsByInterval } from './intervals';
 import { HabitTabCard, RoutineTabCard } from './tab/TabCards';
+import { tabRows, type TabRow } from './tab/tabRows';
 import { useHabitsTabActions } from './tab/useHabitsTabActions';
 import { useRoutineMarks } from './tab/useRoutineMarks';
 
-/** The habits tab: every habit by interval, then the subscribed routines. */
+/** The habits tab: every habit by interval, then the subscribed routines, in one virtualized list. */
 export default function HabitsScreen() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const { colors } = useAppTheme();
   const { currentLanguage } = useLanguage();
   const userHabits = useHabitStore((s) => s.userHabits);
-  const habitProgress = useHabitStore((s) => s.habitProgress);
   const subscribedRoutines = useRoutineStore((s) => s.subscribedRoutines);
   const { failed, refreshing, onRefresh } = useRoutineMarks(currentLanguage || 'en');
   const actions = useHabitsTabActions();
+  const language = i18n.language;
 
-  const groups = getHabitsByInterval('all', new Date(), userHabits, habitProgress, i18n.language);
+  // The "all" grouping never looks at completions, so the tab does not redraw when they change.
+  const rows = useMemo(
+    () =>
+      tabRows(
+        userHabits.length > 0,
+        getHabitsByInterval('all', new Date(), userHabits, useHabitStore.getState().habitProgress, language),
+        subscribedRoutines,
+      ),
+    [userHabits, subscribedRoutines, language],
+  );
+
+  const { habitMenu, routineMenu, setHabitMenu, setRoutineMenu, handleCreateHabit } = actions;
+  const { handleProgressDetail, handleEditHabit, openDeleteConfirmation } = actions;
+  const { openRoutineStatistics, openLeaderboard, editRoutine, openDeleteRoutine } = actions;
+  const openExplore = useCallback(() => router.push('/(protected)/(tabs)/explore'), [router]);
+  // The list draws its rows again when these change; the memoised cards redraw only if theirs did.
+  const extraData = useMemo(() => ({ habitMenu, routineMenu, failed }), [habitMenu, routineMenu, failed]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: TabRow }) => {
+      switch (item.kind) {
+        case 'habit':
+          return (
+            <HabitTabCard
+              habit={item.habit}
+              menuOpen={habitMenu === item.habit.id}
+              onMenu={setHabitMenu}
+              onStatistics={handleProgressDetail}
+              onEdit={handleEditHabit}
+              onDelete={openDeleteConfirmation}
+            />
+          );
+        case 'routine':
+          return (
+            <RoutineTabCard
+              routine={item.routine}
+              failed={failed.includes(item.routine.id)}
+              menuOpen={routineMenu === item.routine.id}
+              onMenu={setRoutineMenu}
+              onStatistics={openRoutineStatistics}
+              onLeaderboard={openLeaderboard}
+              onEdit={editRoutine}
+              onDelete={openDeleteRoutine}
+            />
+          );
+        case 'heading':
+          return (
+            <View testID={`habits-tab-section-${item.interval}`}>
+              <Text variant="titleMedium" role="heading" style={[styles.heading, { color: colors.onSurface }]}>
+                {t(`habits.intervals.${item.interval}`)}
+              </Text>
+            </View>
+          );
+        case 'divider':
+          return <Divider style={styles.divider} />;
+        case 'no-habits':
+          return (
+            <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]} testID="habits-tab-no-habits">
+              <Text variant="titleMedium" style={styles.centre}>
+                {t('habits.noHabitsYet')}
+              </Text>
+              <Button mode="contained" icon="plus" onPress={handleCreateHabit} testID="habits-tab-create-first">
+                {t('habits.create.firstHabit')}
+              </Button>
+            </View>
+          );
+        case 'no-routines':
+          return (
+            <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]} testID="habits-tab-no-routines">
+              <Text variant="titleMedium" style={styles.centre}>
+                {t('profile.noSubscribedRoutines')}
+              </Text>
+              <Text variant="bodyMedium" style={[styles.centre, { color: colors.onSurfaceVariant }]}>
+                {t('profile.noSubscribedRoutinesDescription')}
+              </Text>
+              <Button mode="contained" icon="compass" onPress={openExplore} testID="habits-tab-explore">
+                {t('explore.exploreRoutines')}
+              </Button>
+            </View>
+          );
+      }
+    },
+    [t, colors, failed, habitMenu, routineMenu, setHabitMenu, setRoutineMenu, handleProgressDetail, handleEditHabit,
+      openDeleteConfirmation, handleCreateHabit, openRoutineStatistics, openLeaderboard, editRoutine, openDeleteRoutine, openExplore],
+  );
 
   return (
     <SafeAreaView edges={['left', 'right', 'top']} style={[styles.flex, { backgroundColor: colors.background }]} testID="habits-screen">
       <CustomHeader title={t('habits.title')} />
-      <ScrollView
+      <FlashList
         testID="habits-tab-scroll"
-        style={styles.flex}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        extraData={extraData}
         contentContainerStyle={styles.content}
+        ListFooterComponent={<View style={styles.bottomSpace} />}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} tintColor={colors.secondary} />
         }
-      >
-        {userHabits.length === 0 ? (
-          <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]} testID="habits-tab-no-habits">
-            <Text variant="titleMedium" style={styles.centre}>
-              {t('habits.noHabitsYet')}
-            </Text>
-            <Button mode="contained" icon="plus" onPress={actions.handleCreateHabit} testID="habits-tab-create-first">
-              {t('habits.create.firstHabit')}
-            </Button>
-          </View>
-        ) : (
-          INTERVAL_ORDER.map((interval) =>
-            groups[interval].habits.length === 0 ? null : (
-              <View key={interval} testID={`habits-tab-section-${interval}`}>
-                <Text variant="titleMedium" role="heading" style={[styles.heading, { color: colors.onSurface }]}>
-                  {t(`habits.intervals.${interval}`)}
-                </Text>
-                {groups[interval].habits.map((habit) => (
-                  <HabitTabCard
-                    key={habit.id}
-                    habit={habit}
-                    menuOpen={actions.habitMenu === habit.id}
-                    onMenu={actions.setHabitMenu}
-                    onStatistics={actions.handleProgressDetail}
-                    onEdit={actions.handleEditHabit}
-                    onDelete={actions.openDeleteConfirmation}
-                  />
-                ))}
-              </View>
-            ),
-          )
-        )}
-        <Divider style={styles.divider} />
-        {subscribedRoutines.length === 0 ? (
-          <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]} testID="habits-tab-no-routines">
-            <Text variant="titleMedium" style={styles.centre}>
-              {t('profile.noSubscribedRoutines')}
-            </Text>
-            <Text variant="bodyMedium" style={[styles.centre, { color: colors.onSurfaceVariant }]}>
-              {t('profile.noSubscribedRoutinesDescription')}
-            </Text>
-            <Button mode="contained" icon="compass" onPress={() => router.push('/(protected)/(tabs)/explore')} testID="habits-tab-explore">
-              {t('explore.exploreRoutines')}
-            </Button>
-          </View>
-        ) : (
-          subscribedRoutines.map((routine) => (
-            <RoutineTabCard
-              key={routine.id}
-              routine={routine}
-              failed={failed.includes(routine.id)}
-              menuOpen={actions.routineMenu === routine.id}
-              onMenu={actions.setRoutineMenu}
-              onStatistics={actions.openRoutineStatistics}
-              onLeaderboard={actions.openLeaderboard}
-              onEdit={actions.editRoutine}
-              onDelete={actions.openDeleteRoutine}
-            />
-          ))
-        )}
-      </ScrollView>
+      />
       <CreateFAB />
       <ConfirmationDialog
         visible={actions.habitToDelete !== null}
@@ -124,7 +156,9 @@ export default function HabitsScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: metrics.spacing.m, paddingBottom: metrics.spacing.xxl * 2 },
+  content: { paddingHorizontal: metrics.spacing.m, paddingTop: metrics.spacing.m },
+  // The last card clears the floating create group.
+  bottomSpace: { height: metrics.spacing.xxl * 2 },
   heading: { fontWeight: 'bold', marginTop: metrics.spacing.s, marginBottom: metrics.spacing.s },
   panel: { alignItems: 'center', gap: metrics.spacing.s, padding: metrics.spacing.l, borderRadius: metrics.borderRadius.l },
   centre: { textAlign: 'center' },

@@ -17,6 +17,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * `import()` (a literal path, so the bundler splits it), fetched on the first render of any
  * of them. A failed fetch shows a way to try again; a screen's own errors go on to the
  * router's boundary. Once the chunk is in, later screens show without a loading frame.
+ * `preload()` fetches it early, when it is about to be needed.
  */
 export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: string) {
   let screens: S | undefined;
@@ -69,7 +70,7 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
     }
   }
 
-  return function screenOf(name: keyof S & string) {
+  function screenOf(name: keyof S & string) {
     function LazyScreen() {
       return (
         <LoadBoundary>
@@ -81,5 +82,12 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
     }
     LazyScreen.displayName = `${label}(${name})`;
     return LazyScreen;
-  };
+  }
+
+  /** Starts the fetch ahead of the first screen; a failure here is left for that screen to retry. */
+  function preload() {
+    loadScreens().catch(forgetFailure);
+  }
+
+  return Object.assign(screenOf, { preload });
 }

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import initializeI18n from '@/localisation';
 
+import { lazyScreens } from './lazyScreens';
 import { signedInScreen } from './signedInArea';
 
 // The area's chunk: unreachable while mockOffline holds; each screen a stub that names itself.
@@ -65,6 +66,39 @@ describe('signed-in screens behind one fetch', () => {
     expect(screen.getByText('HabitsScreen')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(mockFetches).toBe(2);
+  });
+
+  it('a preload fetches ahead of the first screen, once; a failed preload leaves the screen to fetch again', async () => {
+    let fetches = 0;
+    let offline = true;
+    const group = lazyScreens(async () => {
+      fetches++;
+      if (offline) throw new Error('chunk not fetched');
+      return { Early: () => <Text>Early</Text> };
+    }, 'Group');
+    const Early = group('Early');
+
+    group.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    offline = false;
+    await show(<Early />);
+    expect(screen.getByText('Early')).toBeTruthy();
+    expect(fetches).toBe(2);
+
+    let aheadFetches = 0;
+    const ahead = lazyScreens(async () => {
+      aheadFetches++;
+      return { Ready: () => <Text>Ready</Text> };
+    }, 'Ahead');
+    const Ready = ahead('Ready');
+    ahead.preload();
+    ahead.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await screen.unmountAsync();
+    render(<Ready />);
+    // Fetched before the first render: no loading frame.
+    expect(screen.getByText('Ready')).toBeTruthy();
+    expect(aheadFetches).toBe(1);
   });
 
   it("leaves a screen's own error to the router's boundary", async () => {

@@ -12,6 +12,7 @@ import { textOf } from '@/services/serverFields';
 import CustomIcon from '../HabitIcons';
 import { InlineMenu } from '../InlineMenu';
 import { getHabitTranslation } from '../intervals';
+import { countRenders, noteCardRender } from '../renderCounts';
 
 /** The fire glyph and a streak, highlighted above 0; no number when there is none. */
 function Streak({ value, testID }: { value: number | null | undefined; testID: string }) {
@@ -42,6 +43,7 @@ interface HabitTabCardProps {
 }
 
 export const HabitTabCard = memo(function HabitTabCard({ habit, menuOpen, onMenu, onStatistics, onEdit, onDelete }: HabitTabCardProps) {
+  if (countRenders) noteCardRender(`tab/${habit.id}`);
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const name = getHabitTranslation(habit.name);

@@ -1,0 +1,86 @@
+// Start-up through the sign-in form: from the press on the sign-in button until the last
+// start-up request has ended, next to a bare page sending the same requests in the same
+// order. Fresh users with plain daily habits and nothing else.
+const { seedUser, settle, recordRequests, replayFloor } = require('../session');
+
+const SIZES = [50, 500];
+
+/** A page on the login form of the app's origin, past the onboarding and the review prompt. */
+async function loginPage(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(1e6));
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/favicon.ico`);
+  await page.evaluate(() => {
+    localStorage.setItem('@Orbisto:onboardingCompleted', 'true');
+    localStorage.setItem('@Orbisto:hasRated', 'true');
+  });
+  await page.goto(`${appUrl}/login`);
+  await page.getByTestId('login-email').waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+/** The renderer's main-thread busy time so far, in ms (CDP's TaskDuration). */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/** One sign-in: press → last start-up request ended (ms), the main thread's busy time, the requests. */
+async function signIn(browser, appUrl, apiUrl, user) {
+  const { context, page } = await loginPage(browser, appUrl);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.getByTestId('login-email').fill(user.user.email);
+    await page.getByTestId('login-password').fill(user.password);
+    await page.evaluate(() => {
+      window.__benchPress = null;
+      document.addEventListener('pointerdown', () => (window.__benchPress ??= performance.now()), { capture: true, once: true });
+    });
+    const recorded = recordRequests(page, apiUrl);
+    const busyBefore = await busyMs(cdp);
+    await page.getByTestId('login-submit').click();
+    const lastEnd = await settle(page);
+    const busy = (await busyMs(cdp)) - busyBefore;
+    const pressAt = await page.evaluate(() => window.__benchPress);
+    const requests = recorded.filter((r) => r.end !== null);
+    return { ms: lastEnd - pressAt, busy, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
+  const user = await seedUser(apiUrl, count);
+  const app = [];
+  const busy = [];
+  const floor = [];
+  const counts = [];
+  for (let i = 0; i < runs; i++) {
+    const run = await signIn(browser, appUrl, apiUrl, user);
+    app.push(run.ms);
+    busy.push(run.busy);
+    counts.push(run.requests.length);
+    floor.push(await replayFloor(browser, appUrl, run.requests));
+  }
+  const ratios = app.map((ms, i) => ms / floor[i]);
+  return { app: median(app), busy: median(busy), floor: median(floor), ratio: median(ratios), requests: median(counts) };
+}
+
+module.exports = {
+  name: `start-up through the sign-in form: ${SIZES.join(' and ')} plain daily habits`,
+  async run(ctx) {
+    const results = [];
+    for (const n of SIZES) results.push({ n, ...(await measure(ctx, n)) });
+    const col = (text) => String(text).padEnd(14);
+    const line = (label, cell) => console.log(`${label.padEnd(36)}${results.map((r) => col(cell(r))).join('')}`);
+    console.log('');
+    line(`metric (median of ${ctx.runs})`, (r) => `${r.n} habits`);
+    line('start-up requests', (r) => r.requests);
+    line('sign-in press → last request ended', (r) => `${r.app.toFixed(0)} ms`);
+    line('same requests, bare script', (r) => `${r.floor.toFixed(0)} ms`);
+    line('app / bare script (median ratio)', (r) => r.ratio.toFixed(2));
+    line('main thread busy, press → settled', (r) => `${r.busy.toFixed(0)} ms`);
+  },
+};
