@@ -18,6 +18,9 @@ const PARTS = {
   e2e: [{ label: 'browser tests', command: process.execPath, args: [path.join(ROOT, 'e2e', 'run.js')] }],
 };
 
+// A signal that stopped the run: the steps after it are not started.
+let stopped = null;
+
 /** jest's "Tests: 1 failed, 3 skipped, 20 passed, 24 total" and the browser runner's "20 passed, 1 failed". */
 function summaryOf(line) {
   const plain = line.replace(/\x1b\[[0-9;]*m/g, '').trim();
@@ -50,7 +53,10 @@ function runStep(step) {
     };
     scan(child.stdout, process.stdout);
     scan(child.stderr, process.stderr);
-    const forward = (signal) => child.kill(signal);
+    const forward = (signal) => {
+      stopped = signal;
+      child.kill(signal);
+    };
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
     child.on('close', (code, signal) => {
@@ -69,7 +75,10 @@ async function main() {
   }
   const steps = wanted ? PARTS[wanted] : [...PARTS.unit, ...PARTS.e2e];
   const results = [];
-  for (const step of steps) results.push(await runStep(step));
+  for (const step of steps) {
+    results.push(await runStep(step));
+    if (stopped) break;
+  }
 
   console.log('\nSummary');
   const total = { passed: 0, failed: 0, skipped: 0 };
@@ -83,7 +92,8 @@ async function main() {
   // A step that exited non-zero without a failed test (a crash, a suite that did not load) still counts.
   const failed = failedSteps && total.failed === 0 ? failedSteps : total.failed;
   console.log(`${total.passed} passed, ${failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
-  process.exit(failedSteps ? 1 : 0);
+  if (stopped) console.log(`Stopped by ${stopped}.`);
+  process.exit(stopped ? 1 : failedSteps ? 1 : 0);
 }
 
 main().catch((error) => {

@@ -13,11 +13,13 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
 import CreateFAB from './CreateFAB';
-import { getHabitsByInterval } from './intervals';
+import { getHabitsByInterval, type HabitProgressMap } from './intervals';
 import { HabitTabCard, RoutineTabCard } from './tab/TabCards';
 import { tabRows, type TabRow } from './tab/tabRows';
 import { useHabitsTabActions } from './tab/useHabitsTabActions';
 import { useRoutineMarks } from './tab/useRoutineMarks';
+
+const NO_PROGRESS: HabitProgressMap = {};
 
 /** The habits tab: every habit by interval, then the subscribed routines, in one virtualized list. */
 export default function HabitsScreen() {
@@ -31,14 +33,9 @@ export default function HabitsScreen() {
   const actions = useHabitsTabActions();
   const language = i18n.language;
 
-  // The "all" grouping never looks at completions, so the tab does not redraw when they change.
+  // The "all" grouping reads no completions, so the tab does not redraw when they change.
   const rows = useMemo(
-    () =>
-      tabRows(
-        userHabits.length > 0,
-        getHabitsByInterval('all', new Date(), userHabits, useHabitStore.getState().habitProgress, language),
-        subscribedRoutines,
-      ),
+    () => tabRows(userHabits.length > 0, getHabitsByInterval('all', new Date(), userHabits, NO_PROGRESS, language), subscribedRoutines),
     [userHabits, subscribedRoutines, language],
   );
 

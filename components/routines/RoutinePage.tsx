@@ -64,6 +64,7 @@ function RoutinePage({ page, width, height, onBack, onDetails, onSubscribe }: Ro
   const top = useSafeAreaInsets().top || 40;
   const subscribed = useRoutineStore((s) => s.subscribedRoutines.some((r) => String(r.id) === String(page.id)));
   const [busy, setBusy] = useState(false);
+  const description = textOf(page.description);
 
   const press = async () => {
     setBusy(true);
@@ -99,7 +100,7 @@ function RoutinePage({ page, width, height, onBack, onDetails, onSubscribe }: Ro
           <Text style={styles.name} role="heading">
             {textOf(page.name)}
           </Text>
-          {!!textOf(page.description) && <Text style={styles.description}>{textOf(page.description)}</Text>}
+          {!!description && <Text style={styles.description}>{description}</Text>}
           <View style={styles.counts}>
             <Pressable role="button" onPress={() => onDetails(page.id)} style={styles.count} testID={`pager-subscribers-${page.id}`}>
               <MaterialCommunityIcons name="account-group" size={18} color="#ffffff" aria-hidden />

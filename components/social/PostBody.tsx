@@ -11,7 +11,6 @@ import type { PostContent } from '@/services/types';
 import { useAppTheme } from '@/theme';
 import { textOf } from '@/services/serverFields';
 
-
 export interface PostSizes {
   tile: number;
   glyph: number;

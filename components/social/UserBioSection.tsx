@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/theme';
 import { textOf } from '@/services/serverFields';
 
-
 export interface UserBioSectionProps {
   userBio?: string | null;
   userLocation?: string | null;

@@ -29,23 +29,20 @@ function fixed(kind: 'heading' | 'no-habits' | 'divider' | 'no-routines', interv
   return row;
 }
 
-function habitRow(habit: Habit): HabitRow {
-  let row = habitRows.get(habit);
+/** The row kept for this record, made on its first use. */
+function cachedRow<K extends object, R>(cache: WeakMap<K, R>, record: K, make: () => R): R {
+  let row = cache.get(record);
   if (!row) {
-    row = { kind: 'habit', key: `habit-${String(habit.id)}`, habit };
-    habitRows.set(habit, row);
+    row = make();
+    cache.set(record, row);
   }
   return row;
 }
 
-function routineRow(routine: Routine): RoutineRow {
-  let row = routineRows.get(routine);
-  if (!row) {
-    row = { kind: 'routine', key: `routine-${String(routine.id)}`, routine };
-    routineRows.set(routine, row);
-  }
-  return row;
-}
+const habitRow = (habit: Habit): HabitRow =>
+  cachedRow(habitRows, habit, () => ({ kind: 'habit', key: `habit-${String(habit.id)}`, habit }));
+const routineRow = (routine: Routine): RoutineRow =>
+  cachedRow(routineRows, routine, () => ({ kind: 'routine', key: `routine-${String(routine.id)}`, routine }));
 
 /** The interval sections (or the empty habit card), the divider, then the routines (or their empty card). */
 export function tabRows(hasHabits: boolean, groups: HabitsByInterval, routines: Routine[]): TabRow[] {

@@ -23,7 +23,7 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
   const { colors } = useAppTheme();
   const avatar = compact ? 24 : 32;
   const font = { fontSize: compact ? 14 : 16 };
-  // Pictures only from the API's own host; one that fails to load gives way to the default.
+  // Only addresses the picture rule takes; one that fails to load gives way to the default.
   const uri = pictureUri(user.photoUrl);
   const [failed, setFailed] = useState(false);
   return (
