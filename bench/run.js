@@ -115,7 +115,7 @@ async function compareFirstScreens(browser, appUrl) {
 async function main() {
   const firstScreen = wanted('first-screen');
   console.log(firstScreen ? 'Building the app, a blank Expo app and a blank Expo Router app for the web …' : 'Building the app for the web …');
-  buildTestWeb({ quiet: true });
+  await buildTestWeb({ quiet: true });
   if (firstScreen) {
     exportBlank('blank', BLANK_OUT);
     exportBlank('blank-router', ROUTER_OUT);

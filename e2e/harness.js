@@ -22,9 +22,9 @@ function bundleHasSentinel() {
 }
 
 /** Exports the test build when stale (or when something else overwrote it). */
-function buildTestWeb(options = {}) {
-  buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, ...options });
-  if (!bundleHasSentinel()) buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, force: true, ...options });
+async function buildTestWeb(options = {}) {
+  await buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, ...options });
+  if (!bundleHasSentinel()) await buildWeb({ outDir: OUT_DIR, env: BUILD_ENV, force: true, ...options });
 }
 
 /** Serves the test build with its API port pointed at a running dev-api. */
@@ -47,7 +47,7 @@ function findChromium() {
 }
 
 async function startEnvironment() {
-  buildTestWeb();
+  await buildTestWeb();
   const { startDevApi } = require('../dev-api/server');
   const api = await startDevApi({ port: 0, host: '127.0.0.1', testControls: true, log: false });
   const web = await serveTestWeb(api.port);

@@ -6,12 +6,17 @@ const { startEnvironment, newTestContext } = require('./harness');
 const { writeContrastReport } = require('./a11y');
 
 async function main() {
-  const filter = process.argv[2];
+  // Names given after the command pick the files whose names contain one of them.
+  const names = process.argv.slice(2).map((word) => path.basename(word));
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.js'))
-    .filter((f) => !filter || f.includes(filter))
+    .filter((f) => names.length === 0 || names.some((name) => f.includes(name)))
     .sort();
+  if (files.length === 0) {
+    console.log(`No browser test file is named like ${names.join(' or ')}.`);
+    process.exit(1);
+  }
   const started = Date.now();
   const env = await startEnvironment();
   let passed = 0;

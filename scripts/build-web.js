@@ -1,5 +1,5 @@
 // Exports the web build into a folder when it is missing or older than the sources.
-const { spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -30,10 +30,45 @@ function sourceHash(env) {
 }
 
 /**
- * @param {{ outDir: string, env: Record<string,string>, force?: boolean, quiet?: boolean }} options
- * @returns {boolean} whether an export ran
+ * Runs the export into `temp` with its output passed through (kept back when quiet), the
+ * temporary folder's name shown as the folder it becomes. Resolves to the exit code and the output.
  */
-function buildWeb({ outDir, env, force = false, quiet = false }) {
+function runExport(temp, out, env, quiet) {
+  const rename = (text) => text.split(path.basename(temp)).join(path.basename(out));
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', temp], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let kept = '';
+    const relay = (stream, target) => {
+      let rest = '';
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk.toString()).split('\n');
+        rest = lines.pop();
+        const text = lines.map((line) => `${rename(line)}\n`).join('');
+        if (quiet) kept += text;
+        else target.write(text);
+      });
+      stream.on('end', () => {
+        if (!rest) return;
+        if (quiet) kept += rename(rest);
+        else target.write(rename(rest));
+      });
+    };
+    relay(child.stdout, process.stdout);
+    relay(child.stderr, process.stderr);
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output: kept }));
+  });
+}
+
+/**
+ * @param {{ outDir: string, env: Record<string,string>, force?: boolean, quiet?: boolean }} options
+ * @returns {Promise<boolean>} whether an export ran
+ */
+async function buildWeb({ outDir, env, force = false, quiet = false }) {
   const out = path.resolve(ROOT, outDir);
   const stamp = path.join(out, '.build-hash');
   const hash = sourceHash(env);
@@ -42,16 +77,11 @@ function buildWeb({ outDir, env, force = false, quiet = false }) {
   // Export beside the target and swap it in whole, so a reader never sees a half-written build.
   const temp = `${out}.partial-${process.pid}`;
   fs.rmSync(temp, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', temp], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
+  const { code, output } = await runExport(temp, out, env, quiet);
+  if (code !== 0) {
+    if (quiet) process.stderr.write(`${output}\n`);
     fs.rmSync(temp, { recursive: true, force: true });
-    throw new Error(`web export failed (exit ${result.status})`);
+    throw new Error(`web export failed (exit ${code})`);
   }
   splitEntry(temp);
   fs.writeFileSync(path.join(temp, '.build-hash'), hash);
@@ -66,5 +96,8 @@ module.exports = { buildWeb };
 
 if (require.main === module) {
   const outDir = process.argv[2] || 'dist';
-  buildWeb({ outDir, env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: process.env.DEV_API_PORT || '5000' }, force: true });
+  buildWeb({ outDir, env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: process.env.DEV_API_PORT || '5000' }, force: true }).catch((error) => {
+    console.error(error.message || error);
+    process.exit(1);
+  });
 }

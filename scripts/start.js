@@ -6,7 +6,7 @@ const { startStaticServer } = require('./static-server');
 async function main() {
   const apiPort = Number(process.env.DEV_API_PORT || 5000);
   const appPort = Number(process.env.APP_PORT || 8081);
-  buildWeb({ outDir: 'dist', env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: String(apiPort) } });
+  await buildWeb({ outDir: 'dist', env: { DEV_API_HOST: '127.0.0.1', DEV_API_PORT: String(apiPort) } });
 
   const { startDevApi } = require('../dev-api/server');
   const api = await startDevApi({ port: apiPort, host: '127.0.0.1', log: true });
