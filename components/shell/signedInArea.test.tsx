@@ -39,6 +39,14 @@ class Outer extends Component<{ children: ReactNode }, { message?: string }> {
   }
 }
 
+/** React's console report of an error that a boundary caught, thrown in the named component. */
+const caughtBy = (component: string, message: string) => [
+  expect.any(String),
+  expect.objectContaining({ message }),
+  `The above error occurred in the <${component}> component.`,
+  expect.any(String),
+];
+
 async function show(ui: ReactElement) {
   await initializeI18n();
   await renderAsync(
@@ -50,10 +58,12 @@ async function show(ui: ReactElement) {
 
 describe('signed-in screens behind one fetch', () => {
   it('shows a way to try again when the fetch fails, then the screen; later screens need no new fetch', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockOffline = true;
     await show(<Home />);
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.queryByText('HomeScreen')).toBeNull();
+    expect(error).toHaveBeenCalledWith(...caughtBy('Loaded', 'SignedInScreen: the screens could not be fetched'));
 
     mockOffline = false;
     await fireEventAsync.press(screen.getByTestId('state-error-retry'));
@@ -102,8 +112,9 @@ describe('signed-in screens behind one fetch', () => {
   });
 
   it("leaves a screen's own error to the router's boundary", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(<Social />);
     expect(screen.getByText('outer: social broke')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(...caughtBy('SocialScreen', 'social broke'));
   });
 });
