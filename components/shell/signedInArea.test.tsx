@@ -7,6 +7,7 @@ import initializeI18n from '@/localisation';
 
 import { lazyScreens } from './lazyScreens';
 import { signedInScreen } from './signedInArea';
+import { caughtReport } from './testing/caughtReport';
 
 // The area's chunk: unreachable while mockOffline holds; each screen a stub that names itself.
 let mockOffline = false;
@@ -39,14 +40,6 @@ class Outer extends Component<{ children: ReactNode }, { message?: string }> {
   }
 }
 
-/** React's console report of an error that a boundary caught, thrown in the named component. */
-const caughtBy = (component: string, message: string) => [
-  expect.any(String),
-  expect.objectContaining({ message }),
-  `The above error occurred in the <${component}> component.`,
-  expect.any(String),
-];
-
 async function show(ui: ReactElement) {
   await initializeI18n();
   await renderAsync(
@@ -63,7 +56,7 @@ describe('signed-in screens behind one fetch', () => {
     await show(<Home />);
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.queryByText('HomeScreen')).toBeNull();
-    expect(error).toHaveBeenCalledWith(...caughtBy('Loaded', 'SignedInScreen: the screens could not be fetched'));
+    expect(error).toHaveBeenCalledWith(...caughtReport('SignedInScreen: the screens could not be fetched', 'Loaded'));
 
     mockOffline = false;
     await fireEventAsync.press(screen.getByTestId('state-error-retry'));
@@ -115,6 +108,6 @@ describe('signed-in screens behind one fetch', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(<Social />);
     expect(screen.getByText('outer: social broke')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith(...caughtBy('SocialScreen', 'social broke'));
+    expect(error).toHaveBeenCalledWith(...caughtReport('social broke', 'SocialScreen'));
   });
 });
