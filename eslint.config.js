@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     // Node tooling: the development server, scripts, browser tests and benchmarks.
-    files: ['dev-api/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
+    files: ['dev-api/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js', 'jest.console.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

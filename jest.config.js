@@ -41,6 +41,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-api', '<rootDir>/scripts'],
       testMatch: ['**/*.test.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
     },
   ],
 };

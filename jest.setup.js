@@ -54,3 +54,7 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+
+// The icon fonts count as loaded from the start, as in a build that embeds them: an icon draws its glyph on the
+// first render instead of after a font load that no test waits for.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
+import { setupTestI18n } from './habits/testing/i18n';
+
+setupTestI18n();
 
 function renderDialog(visible: boolean, onConfirm: () => void, onDismiss = jest.fn(), extra = {}) {
   return render(
@@ -49,7 +52,7 @@ describe('ConfirmationDialog', () => {
     const onConfirm = jest.fn();
     const onDismiss = jest.fn();
     renderDialog(true, onConfirm, onDismiss, { confirmText: '', cancelText: undefined });
-    // Without a started translation runtime the lookup shows the keys themselves.
+    // The test table has neither label: the lookup shows the keys themselves.
     expect(screen.getByText('common.confirm')).toBeTruthy();
     fireEvent.press(screen.getByText('common.cancel'));
     expect(onDismiss).toHaveBeenCalledTimes(1);

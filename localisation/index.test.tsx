@@ -249,7 +249,6 @@ describe('LanguageProvider', () => {
   });
 
   it('throws outside a provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow('useLanguage must be used within a LanguageProvider');
   });
 

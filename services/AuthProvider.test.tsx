@@ -54,13 +54,13 @@ async function mount() {
   await waitFor(() => expect(auth.loading).toBe(false));
 }
 
-/** Runs an action of the provider, then lets React apply its state changes. */
+/** Runs an action of the provider inside act, so React applies its state changes as they come. */
 async function run<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } finally {
-    await act(async () => {});
-  }
+  let result: T | undefined;
+  await act(async () => {
+    result = await work();
+  });
+  return result as T;
 }
 
 const tokens = async () => [
@@ -82,8 +82,6 @@ beforeAll(startServer);
 afterAll(stopServer);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(NotificationService, 'requestPermissions').mockResolvedValue({ status: 'granted' } as never);
   await AsyncStorage.clear();
   await forgetTokens();
@@ -112,9 +110,10 @@ describe('start-up check', () => {
     await setSecureItem(STORAGE_KEYS.ACCESS_TOKEN, account.accessToken);
     useUserStore.setState({ user: profile('saved') });
     await fail({ method: 'GET', path: '/profile', mode: 'drop' });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await mount();
     expect(auth).toMatchObject({ signed: true, user: { id: 'saved' } });
-    expect(console.error).toHaveBeenCalledWith('Auth check failed:', expect.anything());
+    expect(error).toHaveBeenCalledWith('Auth check failed:', expect.anything());
   });
 
   it.each([
@@ -129,7 +128,8 @@ describe('start-up check', () => {
         <Probe />
       </AuthProvider>,
     );
-    await waitForRequest('GET', '/profile');
+    // The stored token signs in before the profile is asked for.
+    await act(() => waitForRequest('GET', '/profile'));
     if (after) await run(() => auth.signIn(other.user.email, other.password));
     else await run(() => auth.signOut());
     await waitFor(() => expect(auth.loading).toBe(false), { timeout: 2000 });
@@ -234,9 +234,11 @@ describe('signIn', () => {
 
   it('is not reported as failed when the permission prompt fails afterwards', async () => {
     jest.mocked(NotificationService.requestPermissions).mockRejectedValue(new Error('no notifications here'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mount();
     await expect(run(() => auth.signIn(account.user.email, account.password))).resolves.toBeUndefined();
     expect(auth).toMatchObject({ signed: true, user: { id: account.user.id } });
+    expect(warn).toHaveBeenCalledWith('Notification permission request failed:', 'no notifications here');
   });
 
   it('signs in by a provider token the same way', async () => {
@@ -319,13 +321,15 @@ describe('refreshToken', () => {
   });
 
   it.each([
-    ['a refused token', null],
-    ['no answer', { method: 'POST', path: '/auth/refresh-token', mode: 'drop' as const }],
-    ['an answer without an access token', { method: 'POST', path: '/auth/refresh-token', mode: 'status' as const, status: 200, body: { success: true, message: 'OK', data: {} } }],
-  ])('resolves to false on %s, never raising', async (_label, fault) => {
+    ['a refused token', null, [['Session expired. Please log in again.']]],
+    ['no answer', { method: 'POST', path: '/auth/refresh-token', mode: 'drop' as const }, [['Token refresh failed:', 'Token refresh failed']]],
+    ['an answer without an access token', { method: 'POST', path: '/auth/refresh-token', mode: 'status' as const, status: 200, body: { success: true, message: 'OK', data: {} } }, []],
+  ])('resolves to false on %s, never raising', async (_label, fault, warned) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, fault ? account.refreshToken : 'not-a-token');
     if (fault) await fail(fault);
     await expect(auth.refreshToken()).resolves.toBe(false);
+    expect(warn.mock.calls).toEqual(warned);
   });
 });
 

@@ -7,6 +7,7 @@ import { subMonths } from 'date-fns/subMonths';
 
 import { habitAPI } from '@/services/api';
 import type { Habit, HabitCreateBody } from '@/services/types';
+import { useCurrencyStore } from '@/stores/currencyStore';
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
 import { clearFaults, clearRequests, fail, requestsTo, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
@@ -73,6 +74,8 @@ function open(habit: Habit) {
 
 it('shows the server count over the intervals since creation and marks the day of a check-off', async () => {
   const habit = await seedHabit();
+  // The coins a check-off earns are priced by the earn actions, loaded first as in the app.
+  await useCurrencyStore.getState().getEarnActions();
   await useHabitStore.getState().completeHabit(habit.id);
   open(habit);
   expect(await screen.findByTestId('habit-statistics-total-value')).toHaveTextContent('1/1');

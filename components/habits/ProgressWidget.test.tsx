@@ -89,11 +89,12 @@ describe('ProgressWidget check-off', () => {
     store().completeHabit.mockImplementation(async () => {
       throw new Error('boom');
     });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     show();
     fireEvent.press(screen.getByTestId('habit-card-p1'));
     await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('errors.togglingCompletion'));
     expect(store().pendingOperations).toEqual({});
+    expect(error).toHaveBeenCalledWith('Failed to toggle habit completion:', new Error('boom'));
   });
 
   it('un-completes a done plain habit without haptic or event', async () => {

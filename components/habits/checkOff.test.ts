@@ -90,7 +90,7 @@ describe('amount submit', () => {
   });
 
   it('keeps the dialog open and shows the editing error on an exception', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fake, input } = setup({ text: '9', isEditing: true, currentCompletion: stored });
     fake.getState().updateCompletionAmount.mockImplementation(async () => {
       throw new Error('x');
@@ -99,5 +99,6 @@ describe('amount submit', () => {
     expect(input.showError).toHaveBeenCalledWith('errors.updatingCompletion');
     expect(input.close).not.toHaveBeenCalled();
     expect(fake.getState().pendingOperations).toEqual({});
+    expect(error).toHaveBeenCalledWith('Failed to submit completed amount:', new Error('x'));
   });
 });

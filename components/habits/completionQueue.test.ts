@@ -32,7 +32,7 @@ describe('routine completion queue', () => {
 
   it('goes on with the next id when one examination fails', async () => {
     const seen: string[] = [];
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const queue = createCompletionQueue(async (id) => {
       seen.push(id);
       if (id === 'bad') throw new Error('nope');
@@ -40,6 +40,7 @@ describe('routine completion queue', () => {
     queue.enqueue('bad');
     await queue.enqueue('good');
     expect(seen).toEqual(['bad', 'good']);
+    expect(error).toHaveBeenCalledWith('Failed to check routine completion:', new Error('nope'));
   });
 
   it('queues the same routine twice when it was ticked twice', async () => {

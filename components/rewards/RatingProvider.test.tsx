@@ -49,14 +49,12 @@ const ago = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString()
 beforeAll(() => initializeI18n());
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
   useCurrencyStore.setState({ earnBalance });
 });
 afterEach(() => jest.restoreAllMocks());
 
 it('useRating outside its provider fails with its message', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useRating())).toThrow('useRating must be used within a RatingProvider');
 });
 
@@ -145,17 +143,21 @@ describe('rating', () => {
   });
 
   it('without the in-app flow the store page is opened and counts as rated', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     (requestInAppReview as jest.Mock).mockRejectedValueOnce(new Error('unavailable'));
     await openDialog();
     await act(async () => fireEvent.press(screen.getByText('Rate Now')));
     expect(openStorePage).toHaveBeenCalled();
     expect(await AsyncStorage.getItem(HAS_RATED)).toBe('true');
+    expect(error.mock.calls).toEqual([['Error requesting review:', new Error('unavailable')]]);
   });
 
+  const noReview = ['Error requesting review:', new Error('unavailable')];
   it.each([
-    ['cannot be opened', async () => false],
-    ['fails to open', async () => Promise.reject(new Error('no store'))],
-  ])('a store page that %s leaves the device unrated, earns nothing and closes', async (_label, open) => {
+    ['cannot be opened', async () => false, [noReview]],
+    ['fails to open', async () => Promise.reject(new Error('no store')), [noReview, ['Error opening store for review:', new Error('no store')]]],
+  ])('a store page that %s leaves the device unrated, earns nothing and closes', async (_label, open, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     (requestInAppReview as jest.Mock).mockRejectedValueOnce(new Error('unavailable'));
     (openStorePage as jest.Mock).mockImplementationOnce(open);
     await openDialog();
@@ -163,6 +165,7 @@ describe('rating', () => {
     expect(await AsyncStorage.getItem(HAS_RATED)).toBeNull();
     expect(earnBalance).not.toHaveBeenCalled();
     await expectClosed();
+    expect(error.mock.calls).toEqual(logged);
   });
 
   it('a second press while the flow runs is ignored, and the dialog stays until it ends', async () => {

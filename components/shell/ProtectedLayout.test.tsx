@@ -70,7 +70,7 @@ describe('focus loads', () => {
     [['getStatus'], 'Failed to fetch data for getStatus'],
     [['getSpendActions', 'getStatus', 'getEarnActions'], 'Failed to fetch data for getStatus, getEarnActions, getSpendActions'],
   ])('one snackbar names the failed loads %j in load order and skips the reward check', async (failing, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     currencyStore.setState({ earnActions: [{ actionName: 'daily_login', cost: 5, id: 'a1' }] });
     for (const name of failing) {
       mocks[name as 'getStatus'].mockImplementation(() => Promise.reject(new Error('no answer')));
@@ -80,6 +80,7 @@ describe('focus loads', () => {
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     await settle();
     expect(mocks.earnBalance).not.toHaveBeenCalled();
+    for (const name of failing) expect(error).toHaveBeenCalledWith(`Failed to fetch data for ${name}:`, new Error('no answer'));
   });
 });
 
@@ -122,7 +123,7 @@ describe('onboarding decision after the focus load', () => {
   });
 
   it('an unreadable onboarding flag falls back to the counts', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const getItem = AsyncStorage.getItem as jest.Mock;
     const original = getItem.getMockImplementation()!;
     getItem.mockImplementation((key: string) =>
@@ -133,6 +134,7 @@ describe('onboarding decision after the focus load', () => {
       await waitFor(() => expect(screen).toHavePathname('/home'));
       await settle();
       expect(screen).toHavePathname('/home');
+      expect(error).toHaveBeenCalledWith('Error checking onboarding status:', new Error('disk'));
     } finally {
       getItem.mockImplementation(original);
     }
@@ -162,9 +164,10 @@ describe('daily login reward', () => {
     expect(screen.queryByTestId('daily-reward')).toBeNull();
 
     // Leave the signed-in area and come back the same day.
-    act(() => authState.setState({ signed: false }));
+    // Each area is fetched lazily on the way: awaited acts let them mount inside.
+    await act(async () => authState.setState({ signed: false }));
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    act(() => authState.setState({ signed: true }));
+    await act(async () => authState.setState({ signed: true }));
     await waitFor(() => expect(screen).toHavePathname('/home'));
     await waitFor(() => expect(mocks.getStatus).toHaveBeenCalledTimes(3));
     await settle();

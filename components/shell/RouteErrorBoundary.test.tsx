@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { STORAGE_KEYS } from '@/services/config';
 
+import { caughtReport } from './testing/caughtReport';
 import { analytics, authState, brokenScreens, signIn } from './testing/shellMocks';
 
 // The signed-in area's own frame fails when this is set.
@@ -43,6 +44,7 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: 'HabitsScreen broke' }),
       expect.objectContaining({ route: '/habits' }),
     );
+    expect(console.error).toHaveBeenCalledWith(...caughtReport('HabitsScreen broke'));
 
     fireEvent.press(tab('Social'));
     await waitFor(() => expect(screen.getByText('SocialScreen')).toBeTruthy());
@@ -76,6 +78,7 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: `${name} broke` }),
       expect.objectContaining({ route: pathname }),
     );
+    expect(console.error).toHaveBeenCalledWith(...caughtReport(`${name} broke`));
   });
 
   it("a failure of the signed-in area's own frame is caught by the layout's boundary", async () => {
@@ -88,5 +91,6 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: 'frame broke' }),
       expect.objectContaining({ route: '/home' }),
     );
+    expect(console.error).toHaveBeenCalledWith(...caughtReport('frame broke'));
   });
 });

@@ -45,10 +45,11 @@ describe('start route', () => {
     getItem.mockImplementation((key: string) =>
       key === STORAGE_KEYS.FIRST_LAUNCH ? Promise.reject(new Error('disk')) : original(key),
     );
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await renderAt('/');
       await waitFor(() => expect(screen).toHavePathname('/login'));
+      expect(warn).toHaveBeenCalledWith('Error checking first launch status:', expect.any(Error));
     } finally {
       getItem.mockImplementation(original);
     }
@@ -66,7 +67,8 @@ describe('public and protected areas', () => {
   it('the public layout turns a signed-in user to home', async () => {
     await renderAt('/(public)/login');
     expect(screen.getByText('LoginScreen')).toBeTruthy();
-    act(() => signIn());
+    // The signed-in area is fetched on the way: awaited, it mounts inside this act.
+    await act(async () => signIn());
     await waitFor(() => expect(screen).toHavePathname('/home'));
   });
 

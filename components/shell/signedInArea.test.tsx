@@ -7,6 +7,7 @@ import initializeI18n from '@/localisation';
 
 import { lazyScreens } from './lazyScreens';
 import { signedInScreen } from './signedInArea';
+import { caughtReport } from './testing/caughtReport';
 
 // The area's chunk: unreachable while mockOffline holds; each screen a stub that names itself.
 let mockOffline = false;
@@ -50,10 +51,12 @@ async function show(ui: ReactElement) {
 
 describe('signed-in screens behind one fetch', () => {
   it('shows a way to try again when the fetch fails, then the screen; later screens need no new fetch', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockOffline = true;
     await show(<Home />);
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.queryByText('HomeScreen')).toBeNull();
+    expect(error).toHaveBeenCalledWith(...caughtReport('SignedInScreen: the screens could not be fetched', 'Loaded'));
 
     mockOffline = false;
     await fireEventAsync.press(screen.getByTestId('state-error-retry'));
@@ -102,8 +105,9 @@ describe('signed-in screens behind one fetch', () => {
   });
 
   it("leaves a screen's own error to the router's boundary", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(<Social />);
     expect(screen.getByText('outer: social broke')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(...caughtReport('social broke', 'SocialScreen'));
   });
 });

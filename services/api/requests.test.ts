@@ -61,7 +61,7 @@ describe('request shapes', () => {
   });
 
   it.each(['.', '..'])('sends nothing for the routine id "%s", which a browser would resolve to another path', async (id) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const calls = [
       () => routineAPI.getRoutineDetails(id, 'en'),
       () => routineAPI.subscribeToRoutine(id, 'en'),
@@ -70,11 +70,12 @@ describe('request shapes', () => {
     ];
     for (const call of calls) await expect(call()).resolves.toMatchObject({ success: false });
     expect(server.requests).toHaveLength(0);
-    jest.restoreAllMocks();
+    // The routine family logs each refusal.
+    const logged = ['Routine details error:', 'API Error:', 'API Error:', 'API Error:'];
+    expect(error.mock.calls).toEqual(logged.map((text) => [text, `Invalid id "${id}"`]));
   });
 
   it.each(['.', '..'])('sends nothing for the habit id "%s", and an id with "/" or "%%2F" stays one segment', async (id) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const calls = [
       () => habitAPI.updateHabit(id, { target: 2 }),
       () => habitAPI.deleteHabit(id),
@@ -87,11 +88,9 @@ describe('request shapes', () => {
     await habitAPI.updateHabit('a/../b', { target: 2 });
     await habitAPI.deleteHabit('%2F..');
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /habit/a%2F..%2Fb', 'DELETE /habit/%252F..']);
-    jest.restoreAllMocks();
   });
 
   it.each(['.', '..'])('sends nothing for the user or post id "%s" either', async (id) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const calls = [
       () => userAPI.getUser(id),
       () => userAPI.followUser(id),
@@ -101,7 +100,6 @@ describe('request shapes', () => {
     ];
     for (const call of calls) await call().catch(() => undefined);
     expect(server.requests).toHaveLength(0);
-    jest.restoreAllMocks();
   });
 
   it('creates a routine with the fields in order and no tags when none are given', async () => {

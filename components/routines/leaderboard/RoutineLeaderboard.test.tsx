@@ -57,9 +57,10 @@ describe('avatars', () => {
     expect(avatar(1).props.source).toEqual({ uri: `${api}/uploads/a.png` });
     expect(avatar(2).props.source).not.toHaveProperty('uri');
     expect(avatar(3).props.source).toEqual({ uri: 'https://cdn.example/c.png' });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent(avatar(1), 'error', { nativeEvent: { error: 'gone' } });
     expect(avatar(1).props.source).not.toHaveProperty('uri');
+    expect(warn).toHaveBeenCalledWith('Image loading error:', 'gone', 'Failed image URL:', `${api}/uploads/a.png`);
   });
 });
 
@@ -74,7 +75,6 @@ describe('states', () => {
   });
   afterAll(stopServer);
   beforeEach(async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await clearFaults();
     await clearRequests();
   });
@@ -90,16 +90,19 @@ describe('states', () => {
     expect(screen.getByTestId('leaderboard-value-1')).toHaveTextContent(/^\d+$/);
   });
 
+  // A failed request is logged with its status (none for a dropped connection).
   it.each([
-    ['a refusal', { mode: 'status', status: 500 }, 'Failed to fetch leaderboard data'],
-    ['an answer whose data is no list', { mode: 'status', status: 200, body: { success: true, message: '', data: { rows: [] } } }, 'Failed to fetch leaderboard data'],
-    ['a dropped connection', { mode: 'drop' }, 'Failed to fetch leaderboard data'],
-  ] as const)('shows %s as the failure text, without the switch', async (_label, fault, message) => {
+    ['a refusal', { mode: 'status', status: 500 }, 'Failed to fetch leaderboard data', [500]],
+    ['an answer whose data is no list', { mode: 'status', status: 200, body: { success: true, message: '', data: { rows: [] } } }, 'Failed to fetch leaderboard data', []],
+    ['a dropped connection', { mode: 'drop' }, 'Failed to fetch leaderboard data', [null]],
+  ] as const)('shows %s as the failure text, without the switch', async (_label, fault, message, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const id = curated[0].id;
     await fail({ method: 'GET', path: `/routines/${id}/leaderboard`, ...fault });
     show(id);
     expect(await screen.findByTestId('leaderboard-error')).toHaveTextContent(message);
     expect(screen.queryByTestId('leaderboard-streaks')).toBeNull();
+    expect(error.mock.calls).toEqual(logged.map((status) => ['Error fetching routine leaderboard:', expect.objectContaining({ status })]));
   });
 
   it('shows no data without a routine, and asks nothing', async () => {

@@ -1,0 +1,64 @@
+/**
+ * A test fails when it writes to console.error or console.warn unasked. A test that expects a line says so with a
+ * spy of its own (`jest.spyOn(console, 'error').mockImplementation(() => {})`) and asserts it: only what reaches
+ * the real console counts. A spy made by a test or its beforeEach is undone after the test, so one test's
+ * silence never covers the next; one made at the top of a file or in beforeAll stays for the file.
+ */
+const { format } = require('util');
+
+const LEVELS = ['error', 'warn'];
+
+// Library notices that no test can mend, dropped by their exact text.
+const NOTICES = [
+  // expo-notifications warns once when its push functions run in Expo Go, which is what the test runtime
+  // reports itself as (expo's isRunningInExpoGo); a real build never prints it.
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
+];
+
+let printed = [];
+let before = {};
+
+for (const level of LEVELS) {
+  const write = console[level];
+  console[level] = function (...args) {
+    if (args.length === 1 && NOTICES.includes(args[0])) return undefined;
+    const text = format(...args);
+    printed.push(`console.${level}: ${text.length > 400 ? `${text.slice(0, 400)}…` : text}`);
+    return write.apply(this, args);
+  };
+}
+
+function takePrinted() {
+  const lines = printed;
+  printed = [];
+  return lines;
+}
+
+function failure(where, lines) {
+  const error = new Error(
+    `${where} wrote ${lines.length} unexpected console line(s); expect them with jest.spyOn(console, …) and assert them, or mend the cause:\n\n${lines.join('\n\n')}`,
+  );
+  // The place is this file's hook, which says nothing: the message alone.
+  error.stack = `Error: ${error.message}`;
+  return error;
+}
+
+beforeEach(() => {
+  const lines = takePrinted();
+  if (lines.length) throw failure('Something before this test (beforeAll, the last afterEach or a late callback)', lines);
+  before = Object.fromEntries(LEVELS.map((level) => [level, console[level]]));
+});
+
+afterEach(() => {
+  for (const level of LEVELS) {
+    const current = console[level];
+    if (current !== before[level] && jest.isMockFunction(current)) current.mockRestore();
+  }
+  const lines = takePrinted();
+  if (lines.length) throw failure('The test', lines);
+});
+
+afterAll(() => {
+  const lines = takePrinted();
+  if (lines.length) throw failure('Something after the last test (an afterEach, afterAll or a late callback)', lines);
+});
