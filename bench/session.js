@@ -145,14 +145,29 @@ function replayPlan(recorded) {
 /**
  * Sends the recorded requests from a bare page of the app's origin, each one as soon as every
  * request that had ended before it started in the app has ended here: the same sequence
- * without the app's work between answers. Resolves to its span in ms.
+ * without the app's work between answers. Resolves to its span in ms, the shorter of two
+ * replays, so that a moment of a busy machine does not raise the floor.
  */
 async function replayFloor(browser, appUrl, recorded) {
+  const plan = replayPlan(recorded);
+  return Math.min(await replayOnce(browser, appUrl, plan), await replayOnce(browser, appUrl, plan));
+}
+
+async function replayOnce(browser, appUrl, plan) {
   const context = await browser.newContext();
   const page = await context.newPage();
   try {
     await page.goto(`${appUrl}/favicon.ico`);
     return await page.evaluate(async ({ steps, endOrder }) => {
+      // XMLHttpRequest, not fetch: in Chromium it answers one request after another sooner.
+      const send = ({ method, url, headers, body }) =>
+        new Promise((resolve) => {
+          const xhr = new XMLHttpRequest();
+          xhr.open(method, url);
+          for (const name in headers) xhr.setRequestHeader(name, headers[name]);
+          xhr.onloadend = () => resolve(xhr.responseText);
+          xhr.send(body ?? null);
+        });
       const started = performance.now();
       const done = [];
       // prefix[k]: the first k requests in end order have ended here; each one adds one link.
@@ -162,13 +177,11 @@ async function replayFloor(browser, appUrl, recorded) {
           const k = prefix.length - 1;
           prefix.push(Promise.all([prefix[k], done[endOrder[k]]]));
         }
-        done[step.i] = prefix[step.wait].then(() =>
-          fetch(step.url, { method: step.method, headers: step.headers, body: step.body ?? undefined }).then((res) => res.text()),
-        );
+        done[step.i] = prefix[step.wait].then(() => send(step));
       }
       await Promise.all(done);
       return performance.now() - started;
-    }, replayPlan(recorded));
+    }, plan);
   } finally {
     await context.close();
   }
