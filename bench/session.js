@@ -118,40 +118,85 @@ function recordRequests(page, apiUrl) {
 const span = (list) => Math.max(...list.map((r) => r.end)) - Math.min(...list.map((r) => r.start));
 
 /**
+ * The replay's plan: the requests in start order, each with `wait`, how many of the requests
+ * in end order (`endOrder`) must have ended before it is sent. Those are the ones that had
+ * ended in the app when it started (a request never waits for itself, nor for a zero-length
+ * request of the same instant that comes later in start order). Linear after the two sorts.
+ */
+function replayPlan(recorded) {
+  const byStart = recorded.map((_, i) => i).sort((a, b) => recorded[a].start - recorded[b].start || recorded[a].end - recorded[b].end || a - b);
+  const endOrder = recorded.map((_, i) => i).sort((a, b) => recorded[a].end - recorded[b].end || recorded[a].start - recorded[b].start || a - b);
+  let p = 0;
+  const steps = byStart.map((i) => {
+    const r = recorded[i];
+    while (p < endOrder.length && endOrder[p] !== i && recorded[endOrder[p]].end <= r.start) p++;
+    return {
+      i,
+      wait: p,
+      method: r.method,
+      url: r.url,
+      body: r.body,
+      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => /^(authorization|content-type|accept$|x-)/i.test(k))),
+    };
+  });
+  return { steps, endOrder };
+}
+
+/**
  * Sends the recorded requests from a bare page of the app's origin, each one as soon as every
  * request that had ended before it started in the app has ended here: the same sequence
- * without the app's work between answers. Resolves to its span in ms.
+ * without the app's work between answers. Resolves to its span in ms, the shorter of two
+ * replays, so that a moment of a busy machine does not raise the floor.
  */
 async function replayFloor(browser, appUrl, recorded) {
+  const plan = replayPlan(recorded);
+  return Math.min(await replayOnce(browser, appUrl, plan), await replayOnce(browser, appUrl, plan));
+}
+
+async function replayOnce(browser, appUrl, plan) {
   const context = await browser.newContext();
   const page = await context.newPage();
   try {
     await page.goto(`${appUrl}/favicon.ico`);
-    const requests = recorded.map((r, i) => ({
-      method: r.method,
-      url: r.url,
-      body: r.body,
-      start: r.start,
-      headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => /^(authorization|content-type|x-)/i.test(k))),
-      deps: recorded.map((o, j) => (j !== i && o.end <= r.start ? j : -1)).filter((j) => j >= 0),
-    }));
-    return await page.evaluate(async (reqs) => {
+    return await page.evaluate(async ({ steps, endOrder }) => {
+      // XMLHttpRequest, not fetch: in Chromium it answers one request after another sooner.
+      const send = ({ method, url, headers, body }) =>
+        new Promise((resolve) => {
+          const xhr = new XMLHttpRequest();
+          xhr.open(method, url);
+          for (const name in headers) xhr.setRequestHeader(name, headers[name]);
+          xhr.onloadend = () => resolve(xhr.responseText);
+          xhr.send(body ?? null);
+        });
       const started = performance.now();
-      // Every request a request waits for started before it: chained in start order, without recursion.
-      const promises = [];
-      for (const i of reqs.map((_, k) => k).sort((a, b) => reqs[a].start - reqs[b].start)) {
-        const r = reqs[i];
-        promises[i] = Promise.all(r.deps.map((j) => promises[j])).then(() =>
-          fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((res) => res.text()),
-        );
+      const done = [];
+      // prefix[k]: the first k requests in end order have ended here; each one adds one link.
+      const prefix = [Promise.resolve()];
+      for (const step of steps) {
+        while (prefix.length <= step.wait) {
+          const k = prefix.length - 1;
+          prefix.push(Promise.all([prefix[k], done[endOrder[k]]]));
+        }
+        done[step.i] = prefix[step.wait].then(() => send(step));
       }
-      await Promise.all(promises);
+      await Promise.all(done);
       return performance.now() - started;
-    }, requests);
+    }, plan);
   } finally {
     await context.close();
   }
 }
 
+/**
+ * The app's time over the replay's, run by run. A run where the app beat the replay is
+ * reported at once: the replay is meant to be a floor, so its figures cannot be trusted.
+ */
+function floorRatios(label, app, floor, median) {
+  const ratios = app.map((ms, i) => ms / floor[i]);
+  ratios.forEach((ratio, i) => {
+    if (ratio < 1) console.log(`!! ${label}, run ${i + 1}: the app (${app[i].toFixed(0)} ms) beat the bare replay (${floor[i].toFixed(0)} ms), ${ratio.toFixed(2)}×: the replay is no floor`);
+  });
+  return { ratio: median(ratios), minRatio: Math.min(...ratios) };
+}
 
-module.exports = { call, seedUser, signedInPage, settle, recordRequests, span, replayFloor };
+module.exports = { call, seedUser, signedInPage, settle, recordRequests, span, replayPlan, replayFloor, floorRatios };

@@ -138,7 +138,10 @@ describe('loading', () => {
     const { userHabits, habitProgress } = store();
 
     await store().fetchUserHabitsAndCompletions();
+    // The completions that follow come back as they were: the state stays the same object.
+    const state = store();
     await new Promise((r) => setTimeout(r, 50));
+    expect(store()).toBe(state);
     expect(store().userHabits).toBe(userHabits);
     expect(store().habitProgress).toBe(habitProgress);
 

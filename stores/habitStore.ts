@@ -162,7 +162,8 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         progress[habitId] = merged;
       }
       if (progress) next.habitProgress = progress;
-      return next;
+      // Nothing changed: the same state, so the store tells no one.
+      return next.userHabits || next.habitProgress ? next : s;
     }),
   );
 

@@ -2,7 +2,7 @@
 // many cards one check-off redraws. Data is seeded straight through the dev-api.
 const SIZES = [50, 500];
 const ROUTINES = 20;
-const { seedUser, signedInPage, settle, recordRequests, span, replayFloor } = require('../session');
+const { seedUser, signedInPage, settle, recordRequests, span, replayFloor, floorRatios } = require('../session');
 
 const CARD = '[data-testid^="habit-card-"]';
 
@@ -102,6 +102,7 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   return {
     loadSpan: median(loadSpan),
     floor: median(floor),
+    ...floorRatios(`home start-up loads, ${count} habits`, loadSpan, floor, median),
     busyTap: median(busyTap),
     first: median(first), loaded: median(loaded), tap: median(tap), redraw: { cards: median(cards), renders: median(renders), worst: Math.max(...cards) } };
 }
@@ -118,7 +119,8 @@ module.exports = {
     console.log(`all start-up loads done     ${results.map((r) => col(`${r.loaded.toFixed(0)} ms`)).join('')}`);
     console.log(`start-up requests, app      ${results.map((r) => col(`${r.loadSpan.toFixed(0)} ms`)).join('')}`);
     console.log(`same requests, bare script  ${results.map((r) => col(`${r.floor.toFixed(0)} ms`)).join('')}`);
-    console.log(`app / bare script           ${results.map((r) => col((r.loadSpan / r.floor).toFixed(2))).join('')}`);
+    console.log(`app / bare script (median)  ${results.map((r) => col(r.ratio.toFixed(2))).join('')}`);
+    console.log(`app / bare script (lowest)  ${results.map((r) => col(r.minRatio.toFixed(2))).join('')}`);
     console.log(`tap to done during loads    ${results.map((r) => col(`${r.busyTap.toFixed(1)} ms`)).join('')}`);
     console.log(`tap to card done            ${results.map((r) => col(`${r.tap.toFixed(1)} ms`)).join('')}`);
     console.log(`cards redrawn per check-off ${results.map((r) => col(`${r.redraw.cards} (max ${r.redraw.worst})`)).join('')}`);

@@ -1,7 +1,7 @@
 // Start-up through the sign-in form: from the press on the sign-in button until the last
 // start-up request has ended, next to a bare page sending the same requests in the same
 // order. Fresh users with plain daily habits and nothing else.
-const { seedUser, settle, recordRequests, replayFloor } = require('../session');
+const { seedUser, settle, recordRequests, replayFloor, floorRatios } = require('../session');
 
 const SIZES = [50, 500];
 
@@ -64,8 +64,8 @@ async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
     counts.push(run.requests.length);
     floor.push(await replayFloor(browser, appUrl, run.requests));
   }
-  const ratios = app.map((ms, i) => ms / floor[i]);
-  return { app: median(app), busy: median(busy), floor: median(floor), ratio: median(ratios), requests: median(counts) };
+  const ratios = floorRatios(`start-up, ${count} habits`, app, floor, median);
+  return { app: median(app), busy: median(busy), floor: median(floor), ...ratios, requests: median(counts) };
 }
 
 module.exports = {
@@ -81,6 +81,7 @@ module.exports = {
     line('sign-in press → last request ended', (r) => `${r.app.toFixed(0)} ms`);
     line('same requests, bare script', (r) => `${r.floor.toFixed(0)} ms`);
     line('app / bare script (median ratio)', (r) => r.ratio.toFixed(2));
+    line('app / bare script (lowest run)', (r) => r.minRatio.toFixed(2));
     line('main thread busy, press → settled', (r) => `${r.busy.toFixed(0)} ms`);
   },
 };
