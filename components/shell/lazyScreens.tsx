@@ -47,14 +47,15 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
     pending = undefined;
   }
 
-  function awaitScreens(): S {
+  // The fetch a screen suspends on.
+  function awaitedFetch(): Promise<S> {
     const fetch = loadScreens();
     awaited = true;
-    return use(fetch);
+    return fetch;
   }
 
   function Loaded({ name }: { name: keyof S }) {
-    const Screen: ComponentType = (screens ?? awaitScreens())[name];
+    const Screen: ComponentType = (screens ?? use(awaitedFetch()))[name];
     return <Screen />;
   }
 
