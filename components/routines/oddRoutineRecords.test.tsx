@@ -25,7 +25,8 @@ beforeEach(async () => {
 
 // Each record's odd fields, and what its card shows of them.
 const ODD = [
-  { id: 'odd-record', name: { en: 'Mornings' }, description: ['Wake up'], icon: {}, imageUrl: {}, subscribersCount: {}, habitsCount: [] },
+  // The app's own closing page of the pager is known by its own mark, never by a field a server can send.
+  { id: 'odd-record', name: { en: 'Mornings' }, description: ['Wake up'], icon: {}, imageUrl: {}, subscribersCount: {}, habitsCount: [], isComingSoon: true },
   { id: 'odd-number', name: 42, description: true, icon: 7, imageUrl: 'javascript:alert(1)', subscribersCount: '3' },
   { id: 'odd-null', name: null, description: { text: 'Quiet' }, imageUrl: 'data:text/html,x' },
 ] as unknown as Routine[];
