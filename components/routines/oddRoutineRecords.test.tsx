@@ -1,5 +1,5 @@
 // Routine records whose text fields are no text, through every screen that draws a routine.
-import { resetScreenMocks, strictThemed } from './testing/screenMocks';
+import { accessibleNames, resetScreenMocks, strictThemed } from './testing/screenMocks';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -86,6 +86,7 @@ describe.each(SURFACES)('%s', (_surface, show, cardOf) => {
     for (const { id } of ODD) {
       const card = screen.getByTestId(cardOf(id), { includeHiddenElements: true });
       expect(card).not.toHaveTextContent(/object|true|42|Mornings|Wake up|Quiet/);
+      expect(accessibleNames(card).join(' | ')).not.toMatch(/object|true|42|Mornings|Wake up|Quiet/);
     }
   });
 });

@@ -43,7 +43,7 @@ const HIDDEN = { includeHiddenElements: true };
 const ODD = [
   ['a number for a first name', { firstName: 42, lastName: null, username: 'olu' }, /@olu/],
   ['records for both name parts', { firstName: { en: 'Olu' }, lastName: ['Ade'], username: 'olu-2' }, /@olu-2/],
-  ['a record for a last name, a number for a user name', { firstName: 'Ola', lastName: {}, username: 7, userBio: {}, userLocation: [] }, /Ola/],
+  ['a record for a last name, a number for a user name, odd counts', { firstName: 'Ola', lastName: {}, username: 7, userBio: {}, userLocation: [], following: {}, followers: [42] }, /Ola/],
   ['true for both name parts and a record for the photo', { firstName: true, lastName: true, username: 'olu-4', photoUrl: { uri: 'x' } }, /@olu-4/],
 ] as const;
 
@@ -85,7 +85,7 @@ const SCREENS: [string, (odd: object) => Promise<ReactElement>, () => string, ()
       setRouteParams({ userId: other.user.id });
       return <UserProfileScreen />;
     },
-    () => 'avatar-row',
+    () => 'user-info-section',
     () => [screen.getByTestId('avatar-row-image', HIDDEN)],
   ],
 ];
@@ -95,6 +95,9 @@ describe.each(SCREENS)('%s', (_screen, show, nameId, pictures) => {
     renderWithTheme(await show(odd));
     await waitFor(() => expect(screen.getByTestId(nameId())).toHaveTextContent(shown));
     expect(screen.getByTestId(nameId())).not.toHaveTextContent(/object|true|Olu Ade|42/);
+    // Nor in what a screen reader is told.
+    const names = [screen.root, ...screen.root.findAll(() => true)].map((n) => n.props.accessibilityLabel ?? n.props['aria-label']);
+    expect(names.filter((name) => typeof name === 'string').join(' | ')).not.toMatch(/object|true|Olu Ade|42/);
   });
 
   it.each(PHOTOS)('loads a photo address that is %s only where the picture rule takes it', async (_label, address, loaded) => {
