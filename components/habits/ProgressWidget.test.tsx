@@ -185,7 +185,7 @@ describe('ProgressWidget list', () => {
     ['a name that is a number', { name: 42, target: 3 }, '3 times'],
     ['an amount habit with a record for its target and amount', { name: 'Read', trackType: 'advanced', target: {}, amount: {} }, 'Read, times, /'],
     ['an amount habit with an amount that is a text', { name: 'Read', trackType: 'advanced', target: 5, amount: '4' }, 'Read, 5 times, /5'],
-  ])('draws %s as nothing, in its name and its texts', (_label, record: Record<string, unknown>, label) => {
+  ])('draws %s as nothing, in its name, its texts and its amount dialog', async (_label, record: Record<string, unknown>, label) => {
     const { amount: completedAmount, ...fields } = record;
     useHabitStore.setState({
       userHabits: [makeHabit('odd', fields as never)],
@@ -193,8 +193,13 @@ describe('ProgressWidget list', () => {
     });
     show();
     const card = screen.getByTestId('habit-card-odd');
+    const odd = /null|undefined|NaN|object|42/;
     expect(card.props.accessibilityLabel).toBe(label);
-    expect(card).not.toHaveTextContent(/null|undefined|NaN|object|42/);
+    expect(card).not.toHaveTextContent(odd);
+    if (record.trackType !== 'advanced') return;
+    fireEvent.press(card);
+    expect(await screen.findByTestId('amount-dialog')).not.toHaveTextContent(odd);
+    expect(screen.getByTestId('amount-input').props.value).toBe('');
   });
 
   it.each([
