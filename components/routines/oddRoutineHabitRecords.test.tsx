@@ -17,6 +17,9 @@ import { slotFromRoutineHabit } from './create/routineForm';
 import RoutineDetailsScreen from './RoutineDetailsScreen';
 import { PerformanceCard, SelectedDay } from './statistics/StatisticsCards';
 
+// The create form schedules reminders only when it saves; loading the real module warns about push tokens.
+jest.mock('@/services/NotificationService', () => ({ __esModule: true, default: { shouldShowNotification: async () => false } }));
+
 let routine: Routine;
 
 devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
