@@ -1,6 +1,6 @@
 import { apiClient } from '@/services/api';
 
-import { pictureUri, textOf } from './serverFields';
+import { fieldKey, fieldText, pictureUri, textOf } from './serverFields';
 
 describe('textOf', () => {
   it.each([
@@ -16,6 +16,21 @@ describe('textOf', () => {
     ['undefined', undefined, ''],
   ])('draws %s as %j', (_label, value, shown) => {
     expect(textOf(value)).toBe(shown);
+  });
+});
+
+describe('fieldKey and fieldText', () => {
+  const t = (key: string) => `<${key}>`;
+  it.each([
+    ['a text', 'walk', 'habits.walk', '<habits.walk>'],
+    ['an empty text', '', null, 'none'],
+    ['a number', 42, null, 'none'],
+    ['a record', { en: 'walk' }, null, 'none'],
+    ['a list', ['walk'], null, 'none'],
+    ['null', null, null, 'none'],
+  ])('build a key from %s only when it is a text', (_label, value, key, text) => {
+    expect(fieldKey('habits.', value)).toBe(key);
+    expect(fieldText(t, 'habits.', value, 'none')).toBe(text);
   });
 });
 

@@ -10,6 +10,18 @@ export function figureOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** A translation key built from a server field: `prefix` and the field, only when the field is a text (not empty); else null. */
+export function fieldKey(prefix: string, value: unknown): string | null {
+  const text = textOf(value);
+  return text ? prefix + text : null;
+}
+
+/** The translation under `prefix` and a server field; `fallback` when the field is no text, so no key is built from it. */
+export function fieldText(t: (key: string) => string, prefix: string, value: unknown, fallback = ''): string {
+  const key = fieldKey(prefix, value);
+  return key ? t(key) : fallback;
+}
+
 const ORIGIN = /^(https?:\/\/[^/?#\s]+)/i;
 const HTTPS = /^https:\/\/[^/?#\s]+([/?#]\S*)?$/i;
 const HTTP = /^http:\/\/[^/?#\s]+([/?#]\S*)?$/i;

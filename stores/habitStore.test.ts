@@ -155,6 +155,15 @@ describe('loading', () => {
     expect(store().habitProgress[a.id]).toBe(habitProgress[a.id]);
   });
 
+  it('a reload takes a field the held record lacked, also while the held one carries an undefined field', async () => {
+    const habit = await newHabit();
+    await store().fetchUserHabitsAndCompletions();
+    const { name, ...rest } = habitOf(habit.id);
+    store().setUserHabits([{ ...rest, note: undefined } as unknown as Habit]);
+    await store().fetchUserHabitsAndCompletions();
+    expect(habitOf(habit.id).name).toBe(name);
+  });
+
   it('files range completions by date, survives one without completedAt, and keeps other keys', async () => {
     const habit = await newHabit({ target: 10, track_type: 'advanced' });
     useHabitStore.setState({ habitProgress: { [habit.id]: { '2020-01-01': { id: 'old' } as never } } });

@@ -16,8 +16,10 @@ export function sameRecord(a: object | null | undefined, b: object | null | unde
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
   const keys = Object.keys(x);
+  // Same count and every key of one held by the other: the same keys on both sides.
   if (keys.length !== Object.keys(y).length) return false;
   return keys.every((k) => {
+    if (!Object.prototype.hasOwnProperty.call(y, k)) return false;
     if (Object.is(x[k], y[k])) return true;
     return typeof x[k] === 'object' && typeof y[k] === 'object' && JSON.stringify(x[k]) === JSON.stringify(y[k]);
   });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { figureOf } from '@/services/serverFields';
 import type { Habit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import { unitText } from './HabitCard';
@@ -24,7 +25,9 @@ export default function CompletedAmountModal({ visible, habit, isEditing, amount
   const { colors } = useAppTheme();
   const prompt = t(isEditing ? 'habits.updateCompletedAmount' : 'habits.enterCompletedAmount');
   const title = getHabitTranslation(habit?.name);
-  const target = habit && habit.target !== 0 ? ` (${t('habits.target')}: ${habit.target})` : '';
+  // A target that is no number (or 0) is left out.
+  const figure = figureOf(habit?.target);
+  const target = figure && figure !== '0' ? ` (${t('habits.target')}: ${figure})` : '';
   return (
     <DialogPortal visible={visible}>
       {(shown) => (

@@ -9,6 +9,7 @@ import { MEASUREMENT_TYPES, TRACK_TYPES } from '@/services/config';
 import type { Habit, HabitCompletion } from '@/services/types';
 import type { AppTheme } from '@/theme';
 import { metrics, useAppTheme } from '@/theme';
+import { figureOf, textOf } from '@/services/serverFields';
 import CustomIcon from './HabitIcons';
 import { getHabitTranslation } from './intervals';
 import { countRenders, noteCardRender } from './renderCounts';
@@ -23,9 +24,10 @@ export function isHabitDone(habit: Habit, entry: HabitCompletion | undefined | n
   return true;
 }
 
-/** The unit shown beside a target: the habit's own unit, else by measurement. */
+/** The unit shown beside a target: the habit's own unit (when it is a text), else by measurement. */
 export function unitText(habit: Pick<Habit, 'unit' | 'measurementType'>, t: (key: string) => string): string {
-  if (habit.unit) return t(habit.unit);
+  const unit = textOf(habit.unit);
+  if (unit) return t(unit);
   return habit.measurementType === MEASUREMENT_TYPES.TIME ? t('common.minutes') : t('common.times');
 }
 
@@ -55,8 +57,9 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
   const name = getHabitTranslation(habit.name);
 
   const look = rowColours(colors, done, isToday);
-  const target = `${habit.target} ${unitText(habit, t)}`;
-  const amount = `${entry?.completedAmount ?? 0}/${habit.target}`;
+  // A target or an amount that is no number draws as nothing.
+  const target = [figureOf(habit.target), unitText(habit, t)].filter(Boolean).join(' ');
+  const amount = `${figureOf(entry?.completedAmount ?? 0)}/${figureOf(habit.target)}`;
 
   // One control per card: a checkbox whose state is the habit being done (an amount habit
   // opens the amount dialog). Its name starts with the habit's name and reads what the card shows.

@@ -176,6 +176,33 @@ describe('ProgressWidget list', () => {
     ]);
   });
 
+  // Habit records whose fields are no text or no number, as a server may send them, and the card's name for each.
+  it.each([
+    ['a target that is null', { name: 'Read', target: null }, 'Read, times'],
+    ['a target that is a record', { name: 'Read', target: {} }, 'Read, times'],
+    ['a target that is a numeric text', { name: 'Read', target: '3' }, 'Read, times'],
+    ['a unit that is a record', { name: 'Read', target: 3, unit: {} }, 'Read, 3 times'],
+    ['a unit that is a number', { name: 'Read', target: 3, unit: 42 }, 'Read, 3 times'],
+    ['a name that is a number', { name: 42, target: 3 }, '3 times'],
+    ['an amount habit with a record for its target and amount', { name: 'Read', trackType: 'advanced', target: {}, amount: {} }, 'Read, times, /'],
+    ['an amount habit with an amount that is a text', { name: 'Read', trackType: 'advanced', target: 5, amount: '4' }, 'Read, 5 times, /5'],
+  ])('draws %s as nothing, in its name, its texts and its amount dialog', async (_label, record: Record<string, unknown>, label) => {
+    const { amount: completedAmount, ...fields } = record;
+    useHabitStore.setState({
+      userHabits: [makeHabit('odd', fields as never)],
+      habitProgress: completedAmount === undefined ? {} : ({ odd: { [today()]: { id: 'c', completedAmount, completedAt: null } } } as never),
+    });
+    show();
+    const card = screen.getByTestId('habit-card-odd');
+    const odd = /null|undefined|NaN|object|42/;
+    expect(card.props.accessibilityLabel).toBe(label);
+    expect(card).not.toHaveTextContent(odd);
+    if (record.trackType !== 'advanced') return;
+    fireEvent.press(card);
+    expect(await screen.findByTestId('amount-dialog')).not.toHaveTextContent(odd);
+    expect(screen.getByTestId('amount-input').props.value).toBe('');
+  });
+
   it.each([
     ['no habits', [], 'all', 'habits-empty'],
     ['none in the filter', [plain], 'completed', 'habits-none-in-filter'],

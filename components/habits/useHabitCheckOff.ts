@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { useRating } from '@/components/rewards/RatingProvider';
 import { TRACK_TYPES } from '@/services/config';
+import { figureOf } from '@/services/serverFields';
 import type { Habit, HabitCompletion } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
@@ -53,7 +54,7 @@ export function useHabitCheckOff(): HabitCheckOff {
         habit,
         isEditing: entry !== undefined,
         completion: entry ?? null,
-        amount: entry ? String(entry.completedAmount ?? 0) : '',
+        amount: entry ? figureOf(entry.completedAmount ?? 0) : '',
       });
       return;
     }

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { profileAPI } from '@/services/api';
+import { apiClient, profileAPI } from '@/services/api';
 import { pickProfileImage } from '@/services/imagePicker';
 import { useUserStore } from '@/stores/userStore';
 import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser } from '@/stores/testing/devApiHarness';
@@ -37,9 +37,9 @@ const realFetch = global.fetch;
 devApiCases();
 
 beforeAll(async () => {
-  // The picker's address read back as the browser would: a Blob of the picked bytes.
+  // The picker's address read back as the browser would: a Blob of the picked bytes (a local file holds the PNG).
   global.fetch = jest.fn(async (uri: string) => {
-    const [, base64] = uri.split(',');
+    const base64 = uri.startsWith('data:') ? uri.split(',')[1] : PNG_BASE64;
     return { blob: async () => new Blob([Buffer.from(base64, 'base64')]) };
   }) as unknown as typeof fetch;
 });
@@ -65,6 +65,8 @@ const pressTwice = (id: string) =>
   });
 const storedProfile = async () => (await profileAPI.getProfile()).data!;
 const formValue = (field: string) => screen.getByTestId(`edit-profile-${field}`).props.value;
+const avatarSource = () => screen.getByTestId('edit-profile-avatar').props.source;
+const DEFAULT_AVATAR = require('@/assets/default-avatar.png');
 
 function download(url: string): Promise<{ type: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -159,10 +161,48 @@ describe('changing the photo', () => {
   });
 
   it('shows the default picture when the stored photo fails to load', async () => {
-    useUserStore.setState({ user: { ...useUserStore.getState().user!, photoUrl: 'http://127.0.0.1:9/gone.png' } });
+    const gone = `${apiClient.defaults.baseURL}/uploads/gone.png`;
+    useUserStore.setState({ user: { ...useUserStore.getState().user!, photoUrl: gone } });
     await renderScreen(<EditProfileScreen />);
+    expect(avatarSource()).toEqual({ uri: gone });
     fireEvent(screen.getByTestId('edit-profile-avatar'), 'error');
-    expect(screen.getByTestId('edit-profile-avatar').props.source).toBe(require('@/assets/default-avatar.png'));
+    expect(avatarSource()).toBe(DEFAULT_AVATAR);
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a file on the device', 'file:///data/user/0/app/a.png'],
+    ['plain http on another host', 'http://elsewhere.example/a.png'],
+  ])('draws the default picture for a stored photo address that is %s', async (_label, photoUrl) => {
+    useUserStore.setState({ user: { ...useUserStore.getState().user!, photoUrl } });
+    await renderScreen(<EditProfileScreen />);
+    expect(avatarSource()).toBe(DEFAULT_AVATAR);
+  });
+
+  it('shows the photo just picked on the device while it uploads, then the stored one', async () => {
+    const local = 'file:///data/user/0/app.orbisto/cache/ImagePicker/picked.png';
+    pick.mockResolvedValue({ ...pngPicture(), uri: local });
+    await fail({ method: 'POST', path: '/storage/upload', mode: 'delay', delayMs: 300 });
+    await renderScreen(<EditProfileScreen />);
+    expect(avatarSource()).toBe(DEFAULT_AVATAR);
+    act(() => {
+      fireEvent.press(screen.getByTestId('edit-profile-photo'));
+    });
+    await waitFor(() => expect(avatarSource()).toEqual({ uri: local }));
+
+    await waitFor(() => expect(useUserStore.getState().user?.photoUrl).toBeTruthy());
+    await waitFor(() => expect(avatarSource()).toEqual({ uri: useUserStore.getState().user!.photoUrl }));
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('after a failed upload shows the former photo again', async () => {
+    const former = `${apiClient.defaults.baseURL}/uploads/former.png`;
+    useUserStore.setState({ user: { ...useUserStore.getState().user!, photoUrl: former } });
+    pick.mockResolvedValue({ ...pngPicture(), uri: 'blob:http://127.0.0.1:8081/0b6c' });
+    await fail({ method: 'POST', path: '/storage/upload', mode: 'status', status: 415, message: 'Not a picture' });
+    await renderScreen(<EditProfileScreen />);
+    await press('edit-profile-photo');
+    expect(avatarSource()).toEqual({ uri: former });
   });
 
   it('a cancelled picker sends nothing', async () => {

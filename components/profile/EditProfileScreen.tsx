@@ -27,9 +27,9 @@ export default function EditProfileScreen() {
   const user = useUserStore((s) => s.user);
   // Filled once from the record; later changes of the record (a new photo) leave it alone.
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(useUserStore.getState().user));
-  const { uploading, changePhoto } = usePhotoChange();
+  const { uploading, picked, changePhoto } = usePhotoChange();
   const { saving, save } = useProfileSave();
-  const photo = usePhotoSource(user?.photoUrl);
+  const photo = usePhotoSource(user?.photoUrl, picked);
 
   const setField = (field: ProfileTextField) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const cancel = () => (router.canGoBack() ? router.back() : router.replace('/(protected)/(tabs)/(profile)'));

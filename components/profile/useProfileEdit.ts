@@ -49,11 +49,12 @@ function useFailureNotice() {
   return useCallback(() => showError(t('common.errorOccurred')), [showError, t]);
 }
 
-/** Picks a photo, uploads it and stores its address as the profile photo. */
+/** Picks a photo, uploads it and stores its address as the profile photo; the picked one shows while it uploads. */
 export function usePhotoChange() {
   const { refreshUser } = useAuth();
   const notifyFailure = useFailureNotice();
   const [uploading, setUploading] = useState(false);
+  const [picked, setPicked] = useState<string | null>(null);
   const running = useRef(false);
 
   const changePhoto = useCallback(async () => {
@@ -72,6 +73,7 @@ export function usePhotoChange() {
       if (!picked) return;
 
       const userId = useUserStore.getState().user?.id;
+      setPicked(picked.uri);
       setUploading(true);
       try {
         const upload = await storageAPI.uploadFile(picked);
@@ -95,13 +97,15 @@ export function usePhotoChange() {
         notifyFailure();
       } finally {
         setUploading(false);
+        // From here the record's photo shows: the new one, or the former after a failure.
+        setPicked(null);
       }
     } finally {
       running.current = false;
     }
   }, [refreshUser, notifyFailure]);
 
-  return { uploading, changePhoto };
+  return { uploading, picked, changePhoto };
 }
 
 /** Sends the four profile texts and goes back on success. */

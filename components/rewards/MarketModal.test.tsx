@@ -244,6 +244,28 @@ describe('spend tab', () => {
     }
   });
 
+  it('action names that are no text draw as nothing, in the rows and in the purchase labels', async () => {
+    const odd = [
+      { actionName: 42, cost: 5, id: 'number' },
+      { actionName: { en: 'theme' }, cost: 5, id: 'record' },
+      { actionName: ['theme'], cost: 5, id: 'list' },
+      { actionName: null, cost: 5, id: 'null' },
+    ];
+    await fail({ method: 'GET', path: '/currency/spend-actions', mode: 'status', status: 200, body: answer({ actions: odd }) });
+    await fail({ method: 'GET', path: '/currency/earn-actions', mode: 'status', status: 200, body: answer({ actions: odd }) });
+    await openMarket();
+    const shown = /market\.|object|42|theme|null/;
+    const rows = () => screen.getAllByTestId(/^(earn|spend)-(?!mark-)/);
+    expect(rows()).toHaveLength(odd.length);
+    for (const row of rows()) expect(row).not.toHaveTextContent(shown);
+
+    act(() => useCurrencyStore.setState({ balance: 10 }));
+    fireEvent.press(screen.getByText('Spend'));
+    await waitFor(() => expect(screen.getAllByTestId(/^spend-/)).toHaveLength(odd.length));
+    for (const row of rows()) expect(row).not.toHaveTextContent(shown);
+    for (const button of screen.getAllByTestId(/^purchase-/)) expect(button).toHaveAccessibleName('Purchase');
+  });
+
   it('a row ignores presses while its own purchase runs', async () => {
     await fail({ method: 'POST', path: '/currency/spend', mode: 'delay', delayMs: 300 });
     await openSpend(500);

@@ -14,11 +14,21 @@ describe('market action texts', () => {
     ['habit_completion', 'Complete a Habit'],
     ['habit_streak_repair', 'Repair Habit Streak'],
   ])('%s reads from the catalogue', (name, text) => {
-    expect(i18n.t(actionTextKey(name))).toBe(text);
-    expect(i18n.t(actionTextKey(name))).not.toMatch(/^market\./);
+    expect(i18n.t(actionTextKey(name)!)).toBe(text);
+    expect(i18n.t(actionTextKey(name)!)).not.toMatch(/^market\./);
   });
 
   it('an action without a key shows the built key', () => {
-    expect(i18n.t(actionTextKey('unknown_action'))).toBe('market.unknown_action');
+    expect(i18n.t(actionTextKey('unknown_action')!)).toBe('market.unknown_action');
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { en: 'daily_login' }],
+    ['a list', ['daily_login']],
+    ['null', null],
+    ['an empty text', ''],
+  ])('a name that is %s builds no key', (_label, name) => {
+    expect(actionTextKey(name)).toBeNull();
   });
 });

@@ -12,10 +12,11 @@ import { actionTextKey, capitalizeWords, costOf } from './marketTexts';
 
 const coinPicture = require('@/assets/inapp.png');
 
-/** The action's catalogue text, each word capitalised; a name without a key shows the built key. */
-function useActionText(actionName: string): string {
+/** The action's catalogue text, each word capitalised; a name without a key shows the built key, one that is no text nothing. */
+function useActionText(actionName: unknown): string {
   const { t, i18n } = useTranslation();
   const key = actionTextKey(actionName);
+  if (!key) return '';
   const text = t(key);
   return text === key ? key : capitalizeWords(text, i18n.language);
 }
@@ -82,7 +83,7 @@ export const SpendRow = memo(function SpendRow({
         onPress={() => onPurchase(action.actionName, balance)}
         style={disabled ? { backgroundColor: colors.surfaceVariant } : undefined}
         labelStyle={disabled ? { color: colors.onSurfaceVariant } : undefined}
-        accessibilityLabel={`${t('market.purchase')}: ${text}`}
+        accessibilityLabel={text ? `${t('market.purchase')}: ${text}` : t('market.purchase')}
         testID={`purchase-${action.actionName}`}
       >
         {t('market.purchase')}

@@ -1,4 +1,5 @@
 import { WEBSITE_URL } from '@/services/config';
+import { fieldKey } from '@/services/serverFields';
 import type { EarnAction } from '@/services/types';
 
 /** The invite entry shown after the server's earn actions. */
@@ -7,9 +8,9 @@ export const INVITE_ACTION: EarnAction = { id: 'referrer_code', actionName: 'ref
 /** Earn actions that can carry a claimed-today mark by their reward date. */
 export const DATED_ACTIONS = ['habit_completion', 'routine_completion', 'daily_login'] as const;
 
-/** Text key of an action: "market." and the action name as the server gives it. */
-export function actionTextKey(actionName: string): string {
-  return `market.${actionName}`;
+/** Text key of an action: "market." and the action name as the server gives it; null for a name that is no text. */
+export function actionTextKey(actionName: unknown): string | null {
+  return fieldKey('market.', actionName);
 }
 
 /** An action's cost as a number; null when the server sent none that reads as one. */

@@ -69,6 +69,13 @@ describe('explore tab: popular habits per category', () => {
     expect(asked).toEqual([finance]);
   });
 
+  it('names a category whose name is no text with nothing', async () => {
+    const odd = [{ id: 'odd-number', name: 42 }, { id: 'odd-record', name: { en: 'Health' } }, { id: 'odd-list', name: ['category.learning.name'] }];
+    useHabitStore.setState({ categories: [...categories, ...odd] as never });
+    await show();
+    for (const { id } of odd) expect(screen.getByTestId(`category-pill-${id}`)).toHaveTextContent(/^$/);
+  });
+
   it('orders habits by users, highest first, a missing count as 0 after the rest', async () => {
     const item = (id: string, usersCount?: number) => ({ id, name: `habit.${id}.name`, categoryId: 'c', measurementType: 'quantity', description: '', icon: '', usersCount });
     await fail({

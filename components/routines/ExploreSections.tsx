@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { CreateVectorIcon } from '@/components/habits/HabitIcons';
 import type { HabitCategory, PopularHabit, Routine } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
-import { textOf } from '@/services/serverFields';
+import { fieldText, figureOf, textOf } from '@/services/serverFields';
 import { num } from '@/stores/records';
 import type { CategoryState } from './useExploreData';
 
@@ -86,11 +86,11 @@ const HabitTile = memo(function HabitTile({ habit, onPress }: { habit: PopularHa
         <CreateVectorIcon habitName={habit.name} size={28} />
       </View>
       <Text numberOfLines={2} style={[styles.tileName, { color: colors.onPopularHabitsContainer }]}>
-        {t(`habits.${habit.name}`)}
+        {fieldText(t, 'habits.', habit.name)}
       </Text>
       <View style={[styles.badge, { borderColor: colors.popularHabitsSecondary }]}>
         <MaterialCommunityIcons name="account-group" size={14} color={colors.onPopularHabitsContainer} aria-hidden />
-        <Text style={[styles.countText, { color: colors.onPopularHabitsContainer }]}>{habit.usersCount ?? 0}</Text>
+        <Text style={[styles.countText, { color: colors.onPopularHabitsContainer }]}>{figureOf(habit.usersCount ?? 0)}</Text>
       </View>
     </Pressable>
   );
@@ -118,7 +118,7 @@ export function PopularHabitsSection({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <CategoryPill id="all" label={t('explore.allCategories')} selected={selected === 'all'} onSelect={onSelect} />
         {shown.map((c) => (
-          <CategoryPill key={c.id} id={c.id} label={t(c.name)} selected={selected === c.id} onSelect={onSelect} />
+          <CategoryPill key={c.id} id={c.id} label={fieldText(t, '', c.name)} selected={selected === c.id} onSelect={onSelect} />
         ))}
       </ScrollView>
       {state?.loading || state?.error ? (

@@ -11,8 +11,9 @@ import { pictureUri, textOf } from '@/services/serverFields';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useAppTheme } from '@/theme';
 import { num } from '@/stores/records';
+import type { Routine } from '@/services/types';
 import { logImageError } from './routineVisuals';
-import type { PagerPage } from './usePagerRoutines';
+import { isClosingPage, type ClosingPage, type PagerPage } from './usePagerRoutines';
 
 const SHADE = ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.8)'] as const;
 const SHADE_STOPS = [0, 0.4, 1] as const;
@@ -21,14 +22,12 @@ const SHADE_STOPS = [0, 0.4, 1] as const;
 const PLACEHOLDER = '#222222';
 const CLOSING = ['#1a237e', '#4a148c', '#000000'] as const;
 
-function Backdrop({ page }: { page: PagerPage }) {
-  const uri = page.isComingSoon ? null : pictureUri(page.imageUrl);
+function Backdrop({ routine }: { routine: Routine }) {
+  const uri = pictureUri(routine.imageUrl);
   const [failed, setFailed] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden>
-      {page.isComingSoon ? (
-        <LinearGradient colors={CLOSING} style={StyleSheet.absoluteFill} />
-      ) : uri && !failed ? (
+      {uri && !failed ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
@@ -37,15 +36,31 @@ function Backdrop({ page }: { page: PagerPage }) {
             logImageError(uri, event);
             setFailed(true);
           }}
-          testID={`pager-cover-${page.id}`}
+          testID={`pager-cover-${routine.id}`}
         />
       ) : (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`pager-placeholder-${page.id}`}>
-          <KnownGlyph name={page.icon} fallback="format-list-checks" size={96} color="rgba(255,255,255,0.35)" />
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`pager-placeholder-${routine.id}`}>
+          <KnownGlyph name={routine.icon} fallback="format-list-checks" size={96} color="rgba(255,255,255,0.35)" />
         </View>
       )}
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
     </View>
+  );
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation();
+  const top = useSafeAreaInsets().top || 40;
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor="#ffffff"
+      size={24}
+      onPress={onBack}
+      accessibilityLabel={t('common.back')}
+      style={[styles.back, { top }]}
+      testID="pager-back"
+    />
   );
 }
 
@@ -58,86 +73,91 @@ interface RoutinePageProps {
   onSubscribe: (routineId: string) => Promise<void>;
 }
 
-function RoutinePage({ page, width, height, onBack, onDetails, onSubscribe }: RoutinePageProps) {
+/** The page after the routines: the app's own texts on a gradient. */
+function ClosingView({ page, width, height, onBack }: { page: ClosingPage; width: number; height: number; onBack: () => void }) {
+  return (
+    <View style={{ width, height }} testID="pager-closing-page">
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <LinearGradient colors={CLOSING} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+      </View>
+      <BackButton onBack={onBack} />
+      <View style={styles.closing}>
+        <MaterialCommunityIcons name="clock-time-eight-outline" size={80} color="#ffffff" style={styles.shadow} aria-hidden />
+        <Text style={[styles.name, styles.centred]} role="heading">
+          {page.name}
+        </Text>
+        <Text style={[styles.description, styles.centred]}>{page.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+function RoutineView({ routine, width, height, onBack, onDetails, onSubscribe }: Omit<RoutinePageProps, 'page'> & { routine: Routine }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const top = useSafeAreaInsets().top || 40;
-  const subscribed = useRoutineStore((s) => s.subscribedRoutines.some((r) => String(r.id) === String(page.id)));
+  const subscribed = useRoutineStore((s) => s.subscribedRoutines.some((r) => String(r.id) === String(routine.id)));
   const [busy, setBusy] = useState(false);
-  const description = textOf(page.description);
+  const description = textOf(routine.description);
 
   const press = async () => {
     setBusy(true);
     try {
-      await onSubscribe(page.id);
+      await onSubscribe(routine.id);
     } finally {
       setBusy(false);
     }
   };
 
   return (
-    <View style={{ width, height }} testID={page.isComingSoon ? 'pager-closing-page' : `pager-page-${page.id}`}>
-      <Backdrop page={page} />
-      <IconButton
-        icon="arrow-left"
-        iconColor="#ffffff"
-        size={24}
-        onPress={onBack}
-        accessibilityLabel={t('common.back')}
-        style={[styles.back, { top }]}
-        testID="pager-back"
-      />
-      {page.isComingSoon ? (
-        <View style={styles.closing}>
-          <MaterialCommunityIcons name="clock-time-eight-outline" size={80} color="#ffffff" style={styles.shadow} aria-hidden />
-          <Text style={[styles.name, styles.centred]} role="heading">
-            {page.name}
-          </Text>
-          <Text style={[styles.description, styles.centred]}>{page.description}</Text>
+    <View style={{ width, height }} testID={`pager-page-${routine.id}`}>
+      <Backdrop routine={routine} />
+      <BackButton onBack={onBack} />
+      <View style={styles.bottom}>
+        <Text style={styles.name} role="heading">
+          {textOf(routine.name)}
+        </Text>
+        {!!description && <Text style={styles.description}>{description}</Text>}
+        <View style={styles.counts}>
+          <Pressable role="button" onPress={() => onDetails(routine.id)} style={styles.count} testID={`pager-subscribers-${routine.id}`}>
+            <MaterialCommunityIcons name="account-group" size={18} color="#ffffff" aria-hidden />
+            <Text style={styles.countText}>{`${num(routine.subscribersCount)} ${t('routines.subscribers')}`}</Text>
+          </Pressable>
+          <Pressable role="button" onPress={() => onDetails(routine.id)} style={styles.count} testID={`pager-habits-${routine.id}`}>
+            <MaterialCommunityIcons name="format-list-checks" size={18} color="#ffffff" aria-hidden />
+            <Text style={styles.countText}>{`${num(routine.habitsCount)} ${t('routines.habits')}`}</Text>
+          </Pressable>
         </View>
-      ) : (
-        <View style={styles.bottom}>
-          <Text style={styles.name} role="heading">
-            {textOf(page.name)}
-          </Text>
-          {!!description && <Text style={styles.description}>{description}</Text>}
-          <View style={styles.counts}>
-            <Pressable role="button" onPress={() => onDetails(page.id)} style={styles.count} testID={`pager-subscribers-${page.id}`}>
-              <MaterialCommunityIcons name="account-group" size={18} color="#ffffff" aria-hidden />
-              <Text style={styles.countText}>{`${num(page.subscribersCount)} ${t('routines.subscribers')}`}</Text>
-            </Pressable>
-            <Pressable role="button" onPress={() => onDetails(page.id)} style={styles.count} testID={`pager-habits-${page.id}`}>
-              <MaterialCommunityIcons name="format-list-checks" size={18} color="#ffffff" aria-hidden />
-              <Text style={styles.countText}>{`${num(page.habitsCount)} ${t('routines.habits')}`}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              icon={subscribed ? 'check' : undefined}
-              buttonColor={subscribed ? colors.primary : colors.secondary}
-              textColor={subscribed ? colors.onPrimary : colors.onSecondary}
-              loading={busy}
-              onPress={() => void press()}
-              style={styles.button}
-              testID={`pager-subscribe-${page.id}`}
-            >
-              {subscribed ? t('routines.subscribed') : t('routines.subscribe')}
-            </Button>
-            <Button
-              mode="outlined"
-              textColor="#ffffff"
-              onPress={() => onDetails(page.id)}
-              style={[styles.button, styles.details]}
-              testID={`pager-details-${page.id}`}
-            >
-              {t('common.details')}
-            </Button>
-          </View>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            icon={subscribed ? 'check' : undefined}
+            buttonColor={subscribed ? colors.primary : colors.secondary}
+            textColor={subscribed ? colors.onPrimary : colors.onSecondary}
+            loading={busy}
+            onPress={() => void press()}
+            style={styles.button}
+            testID={`pager-subscribe-${routine.id}`}
+          >
+            {subscribed ? t('routines.subscribed') : t('routines.subscribe')}
+          </Button>
+          <Button
+            mode="outlined"
+            textColor="#ffffff"
+            onPress={() => onDetails(routine.id)}
+            style={[styles.button, styles.details]}
+            testID={`pager-details-${routine.id}`}
+          >
+            {t('common.details')}
+          </Button>
         </View>
-      )}
+      </View>
     </View>
   );
+}
+
+function RoutinePage({ page, ...rest }: RoutinePageProps) {
+  return isClosingPage(page) ? <ClosingView page={page} width={rest.width} height={rest.height} onBack={rest.onBack} /> : <RoutineView routine={page} {...rest} />;
 }
 
 export default memo(RoutinePage);

@@ -1,18 +1,24 @@
-// Routine habit records whose fields are no text, through every screen that draws a routine's habits.
-import { resetScreenMocks, routeParams, strictThemed } from './testing/screenMocks';
+// Habit records whose fields are no text, through every screen that draws a routine's habits or the catalogue's templates.
+import { accessibleNames, resetScreenMocks, routeParams, strictThemed } from './testing/screenMocks';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import CreateHabitScreen from '@/components/habits/create/CreateHabitScreen';
 import RoutinesSection from '@/components/home/RoutinesSection';
 import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { devApiCases, fail, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
+import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
+import ExploreScreen from './ExploreScreen';
 import { HabitSlotRow } from './create/HabitSlotRow';
 import { slotFromRoutineHabit } from './create/routineForm';
 import RoutineDetailsScreen from './RoutineDetailsScreen';
 import { PerformanceCard, SelectedDay } from './statistics/StatisticsCards';
+
+// The create form schedules reminders only when it saves; loading the real module warns about push tokens.
+jest.mock('@/services/NotificationService', () => ({ __esModule: true, default: { shouldShowNotification: async () => false } }));
 
 let routine: Routine;
 
@@ -36,6 +42,23 @@ const DAY = new Date(2027, 0, 4);
 const noop = () => {};
 
 const SURFACES: [string, () => Promise<ReactElement>, (id: string) => string][] = [
+  [
+    "explore's popular habits",
+    async () => {
+      await fail({ method: 'GET', path: '/habit/popular_habits', mode: 'status', status: 200, body: { success: true, message: 'ok', data: ODD }, times: 0 });
+      return <ExploreScreen />;
+    },
+    (id) => `popular-habit-${id}`,
+  ],
+  [
+    "the create form's templates",
+    async () => {
+      const category = { id: 'c-odd', name: 'category.health.name' };
+      useHabitStore.setState({ categories: [category], predefinedHabits: ODD.map((h) => ({ ...h, categoryId: category.id })) as never });
+      return <CreateHabitScreen />;
+    },
+    (id) => `template-${id}`,
+  ],
   [
     "routine details' habit list",
     async () => {
@@ -106,7 +129,8 @@ describe.each(SURFACES)('%s', (_surface, show, rowOf) => {
     await waitFor(() => expect(screen.getByTestId(rowOf(ODD[2].id), { includeHiddenElements: true })).toBeTruthy());
     for (const { id } of ODD) {
       const row = screen.getByTestId(rowOf(id), { includeHiddenElements: true });
-      expect(row).not.toHaveTextContent(/object|true|42|Walk|Outside|Quiet/);
+      expect(row).not.toHaveTextContent(/object|true|null|42|Walk|Outside|Quiet/);
+      expect(accessibleNames(row).join(' | ')).not.toMatch(/object|true|null|42|Walk|Outside|Quiet/);
     }
   });
 });

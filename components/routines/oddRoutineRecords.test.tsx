@@ -1,5 +1,5 @@
 // Routine records whose text fields are no text, through every screen that draws a routine.
-import { resetScreenMocks, strictThemed } from './testing/screenMocks';
+import { accessibleNames, resetScreenMocks, strictThemed } from './testing/screenMocks';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -25,7 +25,8 @@ beforeEach(async () => {
 
 // Each record's odd fields, and what its card shows of them.
 const ODD = [
-  { id: 'odd-record', name: { en: 'Mornings' }, description: ['Wake up'], icon: {}, imageUrl: {}, subscribersCount: {}, habitsCount: [] },
+  // The app's own closing page of the pager is known by its own mark, never by a field a server can send.
+  { id: 'odd-record', name: { en: 'Mornings' }, description: ['Wake up'], icon: {}, imageUrl: {}, subscribersCount: {}, habitsCount: [], isComingSoon: true },
   { id: 'odd-number', name: 42, description: true, icon: 7, imageUrl: 'javascript:alert(1)', subscribersCount: '3' },
   { id: 'odd-null', name: null, description: { text: 'Quiet' }, imageUrl: 'data:text/html,x' },
 ] as unknown as Routine[];
@@ -85,6 +86,7 @@ describe.each(SURFACES)('%s', (_surface, show, cardOf) => {
     for (const { id } of ODD) {
       const card = screen.getByTestId(cardOf(id), { includeHiddenElements: true });
       expect(card).not.toHaveTextContent(/object|true|42|Mornings|Wake up|Quiet/);
+      expect(accessibleNames(card).join(' | ')).not.toMatch(/object|true|42|Mornings|Wake up|Quiet/);
     }
   });
 });

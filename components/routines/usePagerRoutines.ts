@@ -10,7 +10,20 @@ import { routineRecords } from './routineVisuals';
 
 export const CLOSING_PAGE_ID = 'more-coming-soon';
 
-export type PagerPage = Routine & { isComingSoon?: boolean };
+// Marks the page the pager adds after the routines: no record from the server can carry it.
+const CLOSING = Symbol('closing page');
+
+/** The pager's last page, with the app's own texts. */
+export interface ClosingPage {
+  readonly [CLOSING]: true;
+  id: typeof CLOSING_PAGE_ID;
+  name: string;
+  description: string;
+}
+
+export type PagerPage = Routine | ClosingPage;
+
+export const isClosingPage = (page: PagerPage): page is ClosingPage => (page as Partial<ClosingPage>)[CLOSING] === true;
 
 /** Fisher–Yates on a copy; the given list is left as it was. */
 export function shuffleArray<T>(list: readonly T[]): T[] {
@@ -22,25 +35,8 @@ export function shuffleArray<T>(list: readonly T[]): T[] {
   return copy;
 }
 
-export function closingPage(t: TFunction, now = new Date()): PagerPage {
-  const at = now.toISOString();
-  return {
-    id: CLOSING_PAGE_ID,
-    name: t('routines.moreComingSoon'),
-    description: t('routines.stayTuned'),
-    icon: 'clock-time-eight-outline',
-    imageUrl: '',
-    subscribersCount: 0,
-    habitsCount: 0,
-    tags: [],
-    createdAt: at,
-    updatedAt: at,
-    intervalType: 'daily',
-    creatorId: 'system',
-    creatorUsername: 'system',
-    isPrivate: false,
-    isComingSoon: true,
-  };
+export function closingPage(t: TFunction): ClosingPage {
+  return { [CLOSING]: true, id: CLOSING_PAGE_ID, name: t('routines.moreComingSoon'), description: t('routines.stayTuned') };
 }
 
 const asError = (caught: unknown, fallback: string) => (caught instanceof Error ? caught : new Error(fallback));

@@ -23,10 +23,14 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
   let screens: S | undefined;
   let pending: Promise<S> | undefined;
   let failed = false;
+  // A screen has suspended on the current fetch: its failure is that screen's to show.
+  let awaited = false;
 
   // One fetch for the group. A failed one stays failed until the user tries again.
   function loadScreens(): Promise<S> {
-    pending ??= load().then(
+    if (pending) return pending;
+    awaited = false;
+    pending = load().then(
       (loaded) => (screens = loaded),
       (cause: unknown) => {
         failed = true;
@@ -43,8 +47,15 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
     pending = undefined;
   }
 
+  // The fetch a screen suspends on.
+  function awaitedFetch(): Promise<S> {
+    const fetch = loadScreens();
+    awaited = true;
+    return fetch;
+  }
+
   function Loaded({ name }: { name: keyof S }) {
-    const Screen: ComponentType = (screens ?? use(loadScreens()))[name];
+    const Screen: ComponentType = (screens ?? use(awaitedFetch()))[name];
     return <Screen />;
   }
 
@@ -84,9 +95,14 @@ export function lazyScreens<S extends Screens>(load: () => Promise<S>, label: st
     return LazyScreen;
   }
 
-  /** Starts the fetch ahead of the first screen; a failure here is left for that screen to retry. */
+  /**
+   * Starts the fetch ahead of the first screen. A failure that a screen waits for shows that
+   * screen's retry; one nobody waited for is forgotten, so the first screen to mount fetches again.
+   */
   function preload() {
-    loadScreens().catch(forgetFailure);
+    loadScreens().catch(() => {
+      if (!awaited) forgetFailure();
+    });
   }
 
   return Object.assign(screenOf, { preload });

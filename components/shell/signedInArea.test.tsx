@@ -1,4 +1,4 @@
-import { fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -102,6 +102,32 @@ describe('signed-in screens behind one fetch', () => {
     // Fetched before the first render: no loading frame.
     expect(screen.getByText('Ready')).toBeTruthy();
     expect(aheadFetches).toBe(1);
+  });
+
+  it('a failed preload that a screen waits for shows its retry, with no second fetch; the retry fetches again', async () => {
+    let fetches = 0;
+    let refuse: (cause: Error) => void = () => {};
+    const group = lazyScreens(() => {
+      fetches++;
+      if (fetches === 1) return new Promise<never>((_resolve, reject) => (refuse = reject));
+      return Promise.resolve({ Waiting: () => <Text>Waiting</Text> });
+    }, 'Waited');
+    const Waiting = group('Waiting');
+    // React reports the error its boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    group.preload();
+    await show(<Waiting />);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await act(async () => refuse(new Error('chunk not fetched')));
+    expect(screen.getByText('An error occurred')).toBeTruthy();
+    expect(fetches).toBe(1);
+    expect(reported.mock.calls.map(([, error]) => String(error))).toEqual(['Error: Waited: the screens could not be fetched']);
+    reported.mockRestore();
+
+    await fireEventAsync.press(screen.getByTestId('state-error-retry'));
+    expect(await screen.findByText('Waiting')).toBeTruthy();
+    expect(fetches).toBe(2);
   });
 
   it("leaves a screen's own error to the router's boundary", async () => {

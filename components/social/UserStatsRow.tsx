@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { figureOf } from '@/services/serverFields';
 import { useAppTheme } from '@/theme';
 
 export interface UserStatsRowProps {
-  followingCount?: number;
-  followersCount?: number;
+  /** As the server sent it: a count that is no number draws as nothing. */
+  followingCount?: unknown;
+  followersCount?: unknown;
   onFollowingPress?: () => void;
   onFollowersPress?: () => void;
 }
@@ -38,7 +40,7 @@ function StatItem({
   onPress,
   testID,
 }: {
-  count: number;
+  count: unknown;
   label: string;
   onPress?: () => void;
   testID: string;
@@ -47,7 +49,7 @@ function StatItem({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.item} testID={testID}>
       <Text variant="titleMedium" style={styles.count} testID={`${testID}-count`}>
-        {String(count ?? 0)}
+        {figureOf(count ?? 0)}
       </Text>
       <Text style={{ color: colors.onSurfaceVariant }}>{label}</Text>
     </Pressable>

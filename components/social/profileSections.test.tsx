@@ -35,8 +35,8 @@ const imageSource = (id: string) => screen.getByTestId(id, { includeHiddenElemen
 beforeEach(() => jest.clearAllMocks());
 
 describe('a photo that fails to load', () => {
-  const BROKEN = 'http://127.0.0.1:9/broken.png';
-  const FINE = 'http://127.0.0.1:9/fine.png';
+  const BROKEN = 'https://cdn.example/broken.png';
+  const FINE = 'https://cdn.example/fine.png';
   const post = (photo: string) => {
     const record = { id: 'p-1', userId: 'u-2', updatedAt: '', isLiked: false, likesCount: 0, content: { type: 'habit_completion' } };
     return <TimelinePost post={record as Post} mockFullName="Ann Lee" mockPhoto={photo} />;
@@ -133,8 +133,8 @@ describe('user card', () => {
   });
 
   it('shows the photo, and the default picture once the photo fails to load', () => {
-    renderWithTheme(<UserInfoSection user={user({ photoUrl: 'http://127.0.0.1/p.png' })} variant="profile" />);
-    expect(imageSource('avatar-row-image')).toEqual({ uri: 'http://127.0.0.1/p.png' });
+    renderWithTheme(<UserInfoSection user={user({ photoUrl: 'https://cdn.example/p.png' })} variant="profile" />);
+    expect(imageSource('avatar-row-image')).toEqual({ uri: 'https://cdn.example/p.png' });
     fireEvent(screen.getByTestId('avatar-row-image', { includeHiddenElements: true }), 'error');
     expect(imageSource('avatar-row-image')).toBe(defaultAvatar);
   });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { fieldText } from '@/services/serverFields';
 import { metrics, useAppTheme } from '@/theme';
 import CustomIcon, { CreateVectorIcon } from '../HabitIcons';
 import type { CreateHabitForm } from './useCreateHabitForm';
@@ -23,7 +24,7 @@ export function TemplatePicker({ form }: { form: CreateHabitForm }) {
         <Pressable style={[styles.selectedCard, { borderColor: colors.primaryYellow }]} onPress={form.clearTemplate} testID="create-habit-selected">
           <CustomIcon name={selected.name} size={60} />
           <Text variant="titleMedium" numberOfLines={1} style={[styles.flex, styles.bold]}>
-            {t(`habits.${selected.name}`)}
+            {fieldText(t, 'habits.', selected.name)}
           </Text>
         </Pressable>
       ) : (
@@ -46,7 +47,7 @@ export function TemplatePicker({ form }: { form: CreateHabitForm }) {
                   style={[styles.templateRow, { borderColor: chosen ? colors.primaryYellow : colors.outline }]}
                 >
                   <CreateVectorIcon habitName={h.name} size={24} />
-                  <Text style={[styles.flex, chosen && { color: colors.primaryYellow, fontWeight: 'bold' }]}>{t(`habits.${h.name}`)}</Text>
+                  <Text style={[styles.flex, chosen && { color: colors.primaryYellow, fontWeight: 'bold' }]}>{fieldText(t, 'habits.', h.name)}</Text>
                 </Pressable>
               );
             })}

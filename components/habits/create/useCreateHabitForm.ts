@@ -10,6 +10,7 @@ import { useLanguage } from '@/localisation';
 import { logError, logEvent } from '@/services/analytics';
 import { INTERVAL_TYPES, MEASUREMENT_TYPES, TRACK_TYPES } from '@/services/config';
 import NotificationService from '@/services/NotificationService';
+import { fieldText } from '@/services/serverFields';
 import type { HabitCreateBody, PredefinedHabit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
@@ -274,7 +275,7 @@ export function useCreateHabitForm() {
 
   const categoryName = (id: string) => {
     const category = categories.find((c) => c.id === id);
-    return category ? t(category.name) : '';
+    return category ? fieldText(t, '', category.name) : '';
   };
   const sections = [...byCategory.entries()].sort(([a], [b]) => categoryName(a).localeCompare(categoryName(b)));
   const isChosen = (h: PredefinedHabit) =>

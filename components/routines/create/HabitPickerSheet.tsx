@@ -8,6 +8,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
+import { fieldText } from '@/services/serverFields';
 import { useHabitStore } from '@/stores/habitStore';
 import { metrics, useAppTheme } from '@/theme';
 import { OWN_HABITS, ownHabits, type PickableHabit, type PickerChoice } from './routineForm';
@@ -41,7 +42,7 @@ export function HabitPickerSheet({ visible, choice, onChoose, onPick, onClose }:
       : []),
     ...categories.map((c) => ({
       key: String(c.id),
-      label: t(c.name),
+      label: fieldText(t, '', c.name),
       value: c,
       selected: choice !== OWN_HABITS && !!choice && String(choice.id) === String(c.id),
     })),

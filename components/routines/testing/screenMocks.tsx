@@ -3,6 +3,7 @@
 // Import it before the screen under test.
 import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
 import { lightTheme } from '@/theme';
@@ -43,6 +44,12 @@ export const strictThemed = (ui: ReactElement) => (
     <PaperProvider theme={lightTheme}>{ui}</PaperProvider>
   </StrictMode>
 );
+
+/** The names a screen reader is given in a part of the screen (its own and those of what it holds). */
+export const accessibleNames = (node: ReactTestInstance): string[] =>
+  [node, ...node.findAll(() => true)]
+    .flatMap((n) => [n.props.accessibilityLabel, n.props['aria-label']])
+    .filter((name): name is string => typeof name === 'string');
 
 export function resetScreenMocks() {
   jest.clearAllMocks();
