@@ -16,7 +16,7 @@ import { PerformanceCard, SelectedDay } from './statistics/StatisticsCards';
 
 let routine: Routine;
 
-devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+devApiCases({ resetMocks: resetScreenMocks });
 
 beforeAll(async () => {
   await signInFreshUser();
