@@ -42,6 +42,7 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: tables.en } },
   interpolation: { escapeValue: false },
   initImmediate: false,
+  showSupportNotice: false,
 } as never);
 
 const REAL_TIMERS = [
