@@ -13,6 +13,10 @@ const NOTICES = [
   // expo-notifications warns once when its push functions run in Expo Go, which is what the test runtime
   // reports itself as (expo's isRunningInExpoGo); a real build never prints it.
   'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
+  // React Native's Animated looks up the view of a native-driven animation (react-native-paper's
+  // ActivityIndicator starts one) with findNodeHandle, which React flags once when the tree is in StrictMode,
+  // as the screen tests render it. No app code calls findNodeHandle.
+  'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of View which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node',
 ];
 
 let printed = [];
@@ -21,8 +25,8 @@ let before = {};
 for (const level of LEVELS) {
   const write = console[level];
   console[level] = function (...args) {
-    if (args.length === 1 && NOTICES.includes(args[0])) return undefined;
     const text = format(...args);
+    if (NOTICES.includes(text)) return undefined;
     printed.push(`console.${level}: ${text.length > 400 ? `${text.slice(0, 400)}…` : text}`);
     return write.apply(this, args);
   };

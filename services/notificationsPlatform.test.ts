@@ -37,7 +37,6 @@ const at = Date.UTC(2030, 5, 1, 16, 20, 5, 123);
 beforeEach(() => {
   notificationsStandIn.reset();
   jest.spyOn(native, 'scheduleNotificationAsync').mockClear().mockImplementation(async (identifier: string) => identifier);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { apiClient, currencyAPI } from '@/services/api';
 import {
   clearFaults,
   clearRequests,
+  expectErrorLines,
   fail,
   requestsTo,
   signInFreshUser,
@@ -26,8 +27,6 @@ beforeAll(startServer);
 afterAll(stopServer);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   useCurrencyStore.setState(initial, true);
   await clearFaults();
   await signInFreshUser();
@@ -82,7 +81,9 @@ describe('loads', () => {
     const pending = store().earnBalance('habit_completion');
     expect(store().balance).toBe(14);
     await pending;
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(store().earnBalance('x')).resolves.toBe(false);
+    expect(warned.mock.calls).toEqual([['Earn cost not found for actionName', 'x']]);
     expect(await requestsTo('POST', '/currency/earn')).toHaveLength(1);
   });
 
@@ -153,7 +154,14 @@ describe('earnBalance', () => {
   ] as const)('rolls back only its own amount and date on %s', async (_label, fault) => {
     useCurrencyStore.setState({ balance: 10, lastPrizeDate: { habit_completion: '2020-02-02', daily_login: '2020-01-01' } });
     await fail({ method: 'POST', path: '/currency/earn', ...fault });
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectErrorLines();
     await expect(store().earnBalance('habit_completion')).resolves.toBe(false);
+    // A request left without an answer is an error; a refusal, a warning.
+    const [warnings, errors] = fault.mode === 'drop'
+      ? [[], [['Error earning balance for habit_completion:', 'socket hang up']]]
+      : [[['Failed to earn balance for actionName', 'habit_completion']], []];
+    expect([warned.mock.calls, logged.mock.calls]).toEqual([warnings, errors]);
     expect(store()).toMatchObject({
       balance: 10,
       lastPrizeDate: { habit_completion: '2020-02-02', daily_login: '2020-01-01' },
@@ -168,6 +176,7 @@ describe('earnBalance', () => {
     useCurrencyStore.setState({ balance: 10, lastPrizeDate: { habit_completion: '2020-02-02' } });
     await fail({ method: 'POST', path: '/currency/earn', mode: 'delay', delayMs: 2000 });
     apiClient.defaults.timeout = 400;
+    const logged = expectErrorLines();
     try {
       const refused = store().earnBalance('habit_completion');
       expect(store().balance).toBe(15);
@@ -175,6 +184,7 @@ describe('earnBalance', () => {
       const server = store().balance;
       expect(store().lastPrizeDate.habit_completion).toBe(today());
       await expect(refused).resolves.toBe(false);
+      expect(logged.mock.calls).toEqual([['Error earning balance for habit_completion:', 'timeout of 400ms exceeded']]);
       expect(store().balance).toBe(server);
       expect(store().lastPrizeDate.habit_completion).toBe(today());
     } finally {
@@ -188,9 +198,11 @@ describe('earnBalance', () => {
     const granted = store().earnBalance('daily_login');
     await waitForRequest('POST', '/currency/earn', 1);
     await fail({ method: 'POST', path: '/currency/earn', mode: 'status', status: 500 });
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const refused = store().earnBalance('habit_completion');
     expect(store().balance).toBe(start + 15);
     await expect(refused).resolves.toBe(false);
+    expect(warned.mock.calls).toEqual([['Failed to earn balance for actionName', 'habit_completion']]);
     expect(store().balance).toBe(start + 10);
     await expect(granted).resolves.toBe(true);
     expect(store().balance).toBe(start + 10);
@@ -212,7 +224,9 @@ describe('earnBalance', () => {
 
   it('refuses an unknown action without a request, so it can still be earned later', async () => {
     useCurrencyStore.setState({ earnActions: [] });
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(store().earnBalance('daily_login')).resolves.toBe(false);
+    expect(warned.mock.calls).toEqual([['Earn cost not found for actionName', 'daily_login']]);
     expect(store().lastPrizeDate.daily_login).toBeUndefined();
     await store().getEarnActions();
     await expect(store().earnBalance('daily_login')).resolves.toBe(true);

@@ -6,6 +6,7 @@ import { useCurrencyStore } from './currencyStore';
 import {
   clearFaults,
   clearRequests,
+  expectErrorLines,
   fail,
   requestsTo,
   signInFreshUser,
@@ -52,8 +53,6 @@ beforeAll(async () => {
 afterAll(stopServer);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   store().resetHabitStore();
   await clearFaults();
   await signInFreshUser();
@@ -84,6 +83,8 @@ describe('loading', () => {
     expect(await requestsTo('GET', '/habit/*')).toHaveLength(0);
 
     const habit = await newHabit();
+    // Only the load left without an answer is logged; a refusal is an answer.
+    const logged = expectErrorLines();
     for (const mode of ['status', 'drop'] as const) {
       await fail({ method: 'GET', path: '/habit', mode, status: 500 });
       await expect(store().fetchUserHabitsAndCompletions()).resolves.toBe(0);
@@ -91,6 +92,7 @@ describe('loading', () => {
       expect(store().userHabits.map((h) => h.id)).toEqual([habit.id]);
       expect(store().isLoading).toEqual({ habits: false, progress: false });
     }
+    expect(logged.mock.calls).toEqual([['Error fetching habits:', 'socket hang up']]);
     await store().fetchUserHabitsAndCompletions();
     expect(store().habitsLoadError).toBeNull();
   });
@@ -266,7 +268,9 @@ describe('completeHabit', () => {
     const habit = await newHabit();
     setStreak(habit.id, 4, 6);
     await fail({ method: 'POST', path: `/habit/${habit.id}/complete`, ...fault });
+    const logged = expectErrorLines();
     await expect(store().completeHabit(habit.id)).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual(fault.mode === 'drop' ? [['Error completing habit:', 'socket hang up']] : []);
     expect(entryOf(habit.id)).toBeUndefined();
     expect(habitOf(habit.id)).toMatchObject({ currentStreak: 4, longestStreak: 6 });
     expect(store().error).toBe(error);
@@ -291,8 +295,10 @@ describe('completeHabit', () => {
 
   it('fails an amount habit given no amount without sending anything', async () => {
     const habit = await newHabit({ track_type: 'advanced', target: 5 });
+    const logged = expectErrorLines();
     await expect(store().completeHabit(habit.id)).resolves.toBe(false);
     expect(store().error).toBe('Error completing habit');
+    expect(logged.mock.calls).toEqual([['Error completing habit:', 'An amount is required for this habit']]);
     expect(entryOf(habit.id)).toBeUndefined();
     expect(habitOf(habit.id).currentStreak).toBe(0);
     expect(await requestsTo('POST', `/habit/${habit.id}/complete`)).toHaveLength(0);
@@ -322,7 +328,9 @@ describe('deleteCompletion', () => {
     await store().completeHabit(habit.id);
     const entry = entryOf(habit.id)!;
     await fail({ method: 'DELETE', path: `/habit/completions/${entry.id}`, delayMs: 0, ...fault });
+    const logged = expectErrorLines();
     await expect(store().deleteCompletion(habit.id, entry)).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual(fault.mode === 'drop' ? [['Error deleting completion:', 'socket hang up']] : []);
     expect(entryOf(habit.id)).toBe(entry);
     expect(habitOf(habit.id)).toMatchObject({ currentStreak: 1, longestStreak: 1 });
     expect(store().error).toBe(error);

@@ -4,9 +4,11 @@ import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
 import { useCurrencyStore } from './currencyStore';
 import {
+  apiErrorLine,
   clearFaults,
   control,
   clearRequests,
+  expectErrorLines,
   fail,
   requestsTo,
   signInFreshUser,
@@ -33,8 +35,6 @@ beforeAll(startServer);
 afterAll(stopServer);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   store().resetRoutineStore();
   await clearFaults();
   account = await signInFreshUser();
@@ -64,8 +64,10 @@ describe('subscriptions wait for the server', () => {
     expect(store().subscribedRoutines).toHaveLength(1);
     expect(store().subscribedRoutines[0].subscribersCount).toBe(99);
 
+    const logged = expectErrorLines();
     await store().subscribeToRoutine(routine.id, 'en'); // the server refuses: already subscribed
     expect(store().error).toBe('Already subscribed to this routine');
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine.id}/subscribe`, 409)]);
     expect(store().subscribedRoutines).toHaveLength(1);
     expect(store().isLoading.subscribedRoutines).toBe(false);
   });
@@ -83,8 +85,10 @@ describe('subscriptions wait for the server', () => {
 
   it('resolves to whether the server accepted, and writes no answer that arrives after another user signed in', async () => {
     expect(await store().unsubscribeFromRoutine(routine.id)).toBe(true);
+    const logged = expectErrorLines();
     expect(await store().unsubscribeFromRoutine(routine.id)).toBe(false); // not subscribed any more
     expect(store().error).toBe('Not subscribed to this routine');
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine.id}/unsubscribe`)]);
 
     const other = await control<TestUser>('POST', '/__test__/users', {});
     await fail({ method: 'POST', path: `/routines/${routine.id}/subscribe`, mode: 'delay', delayMs: 150 });
@@ -114,8 +118,10 @@ describe('loads', () => {
     ['fetchWeeklyStats', 'GET', `/weekly-stats`],
   ] as const)('%s records a refusal in error and clears its flag', async (action, method, suffix) => {
     await fail({ method, path: `/routines/${routine.id}${suffix}`, mode: 'status', status: 500, message: 'Down' });
+    const logged = expectErrorLines();
     await (store()[action] as (id: string, lang: string) => Promise<void>)(routine.id, 'en');
     expect(store().error).toBe('Down');
+    expect(logged.mock.calls).toEqual([apiErrorLine(method, `/routines/${routine.id}${suffix}`, 500)]);
     expect(Object.values(store().isLoading).every((v) => v === false)).toBe(true);
   });
 
@@ -157,7 +163,9 @@ describe('loads', () => {
   it('tells a failed subscribed-routines load from an empty list, keeping the list', async () => {
     const path = `/routines/subscribed-routines-by-user/${account.user.id}`;
     await fail({ method: 'GET', path, mode: 'drop' });
+    const logged = expectErrorLines();
     await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(0);
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', path, null), ['Failed to fetch routines:', 'socket hang up']]);
     expect(store().routinesLoadError).toBeTruthy();
     expect(store().error).toBeNull();
     expect(store().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
@@ -210,7 +218,11 @@ describe('outcomes of single requests', () => {
   ] as const)('%s resolves to false when %s %s fails (%s) and to true once accepted', async (action, method, suffix, mode) => {
     const run = () => (store()[action] as (id: string, lang: string) => Promise<boolean>)(routine.id, 'en');
     await fail({ method, path: `/routines/${routine.id}${suffix}`, mode, status: 500 });
+    const logged = expectErrorLines();
     await expect(run()).resolves.toBe(false);
+    // An envelope with success false is an answer, not a failed request.
+    const status = { status: 500, drop: null, 'success-false': undefined }[mode];
+    expect(logged.mock.calls).toEqual(mode === 'success-false' ? [] : [apiErrorLine(method, `/routines/${routine.id}${suffix}`, status)]);
     await expect(run()).resolves.toBe(true);
   });
 });
@@ -237,7 +249,9 @@ describe('completeRoutineHabit', () => {
   ] as const)('rolls back the day and the streak on %s', async (_label, fault, error) => {
     useRoutineStore.setState({ currentStreak: { [routine.id]: 4 } });
     await fail({ method: 'POST', path: completePath(routine.id, habits[0].id), ...fault });
+    const logged = expectErrorLines();
     await expect(store().completeRoutineHabit(routine.id, habits[0].id, 'en')).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledTimes(fault.mode === 'success-false' ? 0 : 1);
     expect(dayOf(routine.id)).toBeUndefined();
     expect(store().currentStreak[routine.id]).toBe(4);
     if (error) expect(store().error).toBe(error);
@@ -284,7 +298,9 @@ describe('completeRoutineHabit', () => {
     await expect(store().completeRoutineHabit(routine.id, '42', 'en')).resolves.toBe(false);
     expect(dayOf(routine.id)).toBe(day);
     // The removal is attempted (and refused by the server, which knows no such habit).
+    const logged = expectErrorLines();
     await expect(store().deleteRoutineHabitCompletion(routine.id, '42')).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual([apiErrorLine('DELETE', completePath(routine.id, '42'))]);
     expect(await requestsTo('POST', `/routines/${routine.id}/habits/*`)).toHaveLength(0);
     expect(await requestsTo('DELETE', `/routines/${routine.id}/habits/*`)).toHaveLength(1);
     expect(dayOf(routine.id)).toBe(day);
@@ -294,10 +310,12 @@ describe('completeRoutineHabit', () => {
     // Already ticked on the server, so the delayed call is refused (409) after the wait.
     await routineAPI.completeRoutineHabit(routine.id, habits[0].id, 'en');
     await fail({ method: 'POST', path: completePath(routine.id, habits[0].id), mode: 'delay', delayMs: 200 });
+    const logged = expectErrorLines();
     const refused = store().completeRoutineHabit(routine.id, habits[0].id, 'en');
     await expect(store().completeRoutineHabit(routine.id, habits[1].id, 'en')).resolves.toBe(true);
     expect(dayOf(routine.id)?.completedHabits).toBe(2);
     await expect(refused).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', completePath(routine.id, habits[0].id), 409)]);
     expect(dayOf(routine.id)).toMatchObject({ completedHabits: 1, completedHabitIds: [habits[1].id] });
   });
 });
@@ -310,7 +328,9 @@ describe('deleteRoutineHabitCompletion', () => {
     await store().completeRoutineHabit(routine.id, habits[0].id, 'en');
     const held = dayOf(routine.id);
     await fail({ method: 'DELETE', path: completePath(routine.id, habits[0].id), ...fault });
+    const logged = expectErrorLines();
     await expect(store().deleteRoutineHabitCompletion(routine.id, habits[0].id)).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual([apiErrorLine('DELETE', completePath(routine.id, habits[0].id), fault.mode === 'drop' ? null : 500)]);
     expect(dayOf(routine.id)).toBe(held);
     expect(store().error).toBeTruthy();
   });
@@ -361,8 +381,10 @@ describe('own routines', () => {
 
   it('changes nothing when the server refuses', async () => {
     await fail({ method: 'POST', path: '/routines/create', mode: 'status', status: 400, message: 'Bad routine' });
+    const logged = expectErrorLines();
     await expect(store().createRoutine('X', '', drafts, false, 'en')).resolves.toEqual({ success: false, error: 'Bad routine' });
     expect(store().subscribedRoutines).toHaveLength(1);
     expect(store().error).toBe('Bad routine');
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/routines/create', 400)]);
   });
 });

@@ -27,21 +27,31 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 jest.mock('expo-router', () => jest.requireActual('./testing/screenStubs').expoRouter);
 jest.mock('@/services/googleSignIn', () => jest.requireActual('@/services/googleSignIn.web'));
+// The browser's stand-in answers the permission prompt that follows a sign-in.
+jest.mock('@/services/notificationsPlatform', () => jest.requireActual('@/services/notificationsPlatform.web'));
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
 
 function SignedState() {
-  const { signed } = useAuth();
-  return <Text testID="signed">{signed ? 'signed-in' : 'signed-out'}</Text>;
+  const { signed, loading } = useAuth();
+  return (
+    <>
+      <Text testID="signed">{signed ? 'signed-in' : 'signed-out'}</Text>
+      {loading ? null : <Text testID="auth-checked" />}
+    </>
+  );
 }
 
-function renderWithAuth(screenElement: React.ReactElement) {
-  return renderScreen(
+/** The screen under the real sign-in state, once its start-up check has finished. */
+async function renderWithAuth(screenElement: React.ReactElement) {
+  const view = renderScreen(
     <AuthProvider>
       {screenElement}
       <SignedState />
     </AuthProvider>,
   );
+  await screen.findByTestId('auth-checked');
+  return view;
 }
 
 async function press(testID: string) {
@@ -56,7 +66,7 @@ const mailedCode = async (email: string) =>
 
 async function signInThroughScreen(email: string, password: string) {
   setRouteParams({});
-  const view = renderWithAuth(<LoginScreen />);
+  const view = await renderWithAuth(<LoginScreen />);
   type('login-email', email);
   type('login-password', password);
   await press('login-submit');
@@ -73,8 +83,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   secureItems.clear();
   setNextGoogleSignIn(null);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +90,7 @@ it('registers, verifies the mailed code and signs in; a wrong password shows the
   const tag = unique();
   const email = `new_${tag}@example.test`;
   setRouteParams({});
-  const register = renderWithAuth(<RegisterScreen />);
+  const register = await renderWithAuth(<RegisterScreen />);
   type('register-username', `user_${tag}`);
   type('register-email', email);
   type('register-password', 'first-pass');
@@ -93,7 +101,7 @@ it('registers, verifies the mailed code and signs in; a wrong password shows the
   register.unmount();
 
   setRouteParams({ email });
-  const verify = renderWithAuth(<VerifyEmailScreen />);
+  const verify = await renderWithAuth(<VerifyEmailScreen />);
   type('verify-code', '000000');
   await press('verify-submit');
   await waitFor(() => expect(screen.getByTestId('verify-error')).toHaveTextContent('Verification failed'));
@@ -121,7 +129,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
     password: 'old-pass-1',
   });
   setRouteParams({});
-  const forgot = renderWithAuth(<ForgotPasswordScreen />);
+  const forgot = await renderWithAuth(<ForgotPasswordScreen />);
   type('forgot-email', user.email);
   await press('forgot-submit');
   await waitFor(() =>
@@ -130,7 +138,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
   forgot.unmount();
 
   setRouteParams({ email: user.email });
-  const reset = renderWithAuth(<ResetPasswordScreen />);
+  const reset = await renderWithAuth(<ResetPasswordScreen />);
   type('reset-code', await mailedCode(user.email));
   type('reset-password', 'new-pass-1');
   type('reset-confirm-password', 'new-pass-1');
@@ -146,7 +154,7 @@ it('resets a forgotten password with the mailed code, then signs in with the new
 it('a refused reset code shows the server message and does not leave the screen', async () => {
   const { user } = await control<{ user: { email: string } }>('POST', '/__test__/users', {});
   setRouteParams({ email: user.email });
-  renderWithAuth(<ResetPasswordScreen />);
+  await renderWithAuth(<ResetPasswordScreen />);
   type('reset-code', '999999');
   type('reset-password', 'new-pass-1');
   type('reset-confirm-password', 'new-pass-1');
@@ -159,7 +167,7 @@ it('signs in with Google through the stand-in token', async () => {
   await clearRequests();
   setNextGoogleSignIn({ sub: `g-${unique()}`, email: `g_${unique()}@example.test`, given_name: 'Ünal' });
   setRouteParams({});
-  renderWithAuth(<LoginScreen />);
+  await renderWithAuth(<LoginScreen />);
   await press('login-google');
   await waitFor(() => expect(screen.getByTestId('signed')).toHaveTextContent('signed-in'));
   expect(await requestsTo('POST', '/auth/sso')).toHaveLength(1);
@@ -173,7 +181,7 @@ it.each([
 ] as const)('a forgot-password request answered with %s is a failure', async (_case, fault, shown) => {
   await fail({ method: 'POST', path: '/auth/forgot-password', ...fault });
   setRouteParams({});
-  renderWithAuth(<ForgotPasswordScreen />);
+  await renderWithAuth(<ForgotPasswordScreen />);
   type('forgot-email', 'demo@orbisto.app');
   await press('forgot-submit');
   await waitFor(() => expect(screen.getByTestId('forgot-error')).toHaveTextContent(shown));

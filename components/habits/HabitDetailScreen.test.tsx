@@ -41,7 +41,6 @@ afterAll(stopServer);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
   useHabitStore.getState().resetHabitStore();
   await clearFaults();

@@ -40,7 +40,6 @@ afterAll(stopServer);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   useHabitStore.getState().resetHabitStore();
   await clearFaults();
   const account = await signInFreshUser();

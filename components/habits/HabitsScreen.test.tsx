@@ -8,7 +8,10 @@ import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import {
+  apiErrorLine,
+  appIdle,
   clearFaults,
+  expectErrorLines,
   clearRequests,
   fail,
   requestsTo,
@@ -51,8 +54,6 @@ afterAll(stopServer);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   useHabitStore.getState().resetHabitStore();
   useRoutineStore.getState().resetRoutineStore();
   await clearFaults();
@@ -89,12 +90,15 @@ async function seedRoutines(): Promise<{ curated: Routine; own: Routine }> {
   return { curated: routines.find((r) => !r.isCustom)!, own: routines.find((r) => r.isCustom)! };
 }
 
-function show() {
-  return render(
+/** Renders the tab and lets its mount loads (the routine marks among them) land. */
+async function show() {
+  const view = render(
     <PaperProvider theme={lightTheme}>
       <HabitsScreen />
     </PaperProvider>,
   );
+  await appIdle();
+  return view;
 }
 
 const sectionOrder = () => screen.queryAllByTestId(/^habits-tab-section-/).map((n) => n.props.testID.replace('habits-tab-section-', ''));
@@ -121,7 +125,7 @@ describe('habit sections', () => {
       { name: 'Monthly one', interval_type: 'monthly' },
     ]);
     const id = (name: string) => habits.find((h) => h.name === name)!.id;
-    show();
+    await show();
     expect(sectionOrder()).toEqual(['hourly', 'daily', 'weekly', 'monthly']);
     expect(cardIds('daily')).toEqual(habits.filter((h) => h.intervalType === 'daily').map((h) => h.id));
     // Catalogue keys show their text; an empty description draws no line.
@@ -133,7 +137,7 @@ describe('habit sections', () => {
 
   it('redraws only the card whose habit or menu changed, and none for new completions', async () => {
     const habits = await seedHabits([{ name: 'One' }, { name: 'Two' }, { name: 'Three', interval_type: 'weekly' }]);
-    show();
+    await show();
     const since = { ...renderCounts };
     const redrawn = () => Object.keys(renderCounts).filter((k) => renderCounts[k] !== since[k]);
     const [one, two] = habits;
@@ -158,7 +162,7 @@ describe('habit sections', () => {
     ];
     await fail({ method: 'GET', path: '/habit', mode: 'status', status: 200, body: { success: true, message: '', data: odd } });
     await useHabitStore.getState().fetchUserHabitsAndCompletions();
-    show();
+    await show();
     // Texts that are no text (a number, a record) draw as nothing.
     expect(screen.getByTestId('habits-tab-habit-odd/1')).not.toHaveTextContent(/42/);
     expect(screen.queryByTestId('habits-tab-description-odd/1')).toBeNull();
@@ -170,8 +174,8 @@ describe('habit sections', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/(protected)/(modals)/habit-details?habitId=%252F..');
   });
 
-  it('shows both empty cards for a user with neither habits nor routines', () => {
-    show();
+  it('shows both empty cards for a user with neither habits nor routines', async () => {
+    await show();
     expect(screen.getByTestId('habits-tab-no-habits')).toBeTruthy();
     expect(screen.getByTestId('habits-tab-no-routines')).toBeTruthy();
     fireEvent.press(screen.getByTestId('habits-tab-create-first'));
@@ -190,7 +194,7 @@ describe('deleting a habit', () => {
 
   it('removes the card, its empty section and its reminder once the server agreed', async () => {
     const { habit } = await withReminder();
-    show();
+    await show();
     await openMenuItem(`habits-tab-menu-${habit.id}`, `habits-tab-delete-${habit.id}`);
     fireEvent.press(await screen.findByText('common.delete'));
     await waitFor(() => expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('habits.delete.success'));
@@ -204,7 +208,7 @@ describe('deleting a habit', () => {
     ['dropped', { mode: 'drop' }, expect.any(String)],
   ] as const)('keeps the card and the reminder when the deletion is %s', async (_, fault, reported) => {
     const { habit } = await withReminder();
-    show();
+    await show();
     await fail({ method: 'DELETE', path: `/habit/${habit.id}`, ...fault });
     await openMenuItem(`habits-tab-menu-${habit.id}`, `habits-tab-delete-${habit.id}`);
     fireEvent.press(await screen.findByText('common.delete'));
@@ -220,7 +224,7 @@ describe('deleting a habit', () => {
 describe('routines', () => {
   it('offers statistics and leaderboard for a curated routine, statistics, edit and delete for an own one', async () => {
     const { curated, own } = await seedRoutines();
-    show();
+    await show();
     expect(screen.getByTestId(`habits-tab-routine-leaderboard-${curated.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`habits-tab-routine-menu-${curated.id}`)).toBeNull();
     expect(screen.queryByTestId(`habits-tab-routine-leaderboard-${own.id}`)).toBeNull();
@@ -231,14 +235,16 @@ describe('routines', () => {
   it("leaving tells the request's own outcome, even when another load fails meanwhile", async () => {
     const { own, curated } = await seedRoutines();
     await NotificationService.updateRoutineReminder(own.id, own.name, { hour: 8, minute: 0 }, (k) => k);
-    show();
+    await show();
     await fail({ method: 'POST', path: `/routines/${own.id}/unsubscribe`, mode: 'delay', delayMs: 300 });
     await openMenuItem(`habits-tab-routine-menu-${own.id}`, `habits-tab-routine-delete-${own.id}`);
     fireEvent.press(await screen.findByText('common.confirm'));
     // Another action records its failure in the store's shared error field while the leave runs.
     await fail({ method: 'GET', path: `/routines/${curated.id}/streak`, mode: 'status', status: 500, message: 'Streak down' });
+    const logged = expectErrorLines();
     await act(() => useRoutineStore.getState().fetchRoutineStreak(curated.id));
     expect(useRoutineStore.getState().error).toBe('Streak down');
+    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', `/routines/${curated.id}/streak`, 500));
     await waitFor(() => expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.unsubscribedSuccessfully'));
     expect(mockSnackbar.showError).not.toHaveBeenCalledWith('routines.failedToUnsubscribe');
     expect(screen.queryByTestId(`habits-tab-routine-${own.id}`)).toBeNull();
@@ -248,7 +254,7 @@ describe('routines', () => {
   it('a refused leave keeps the routine and its reminder', async () => {
     const { own } = await seedRoutines();
     await NotificationService.updateRoutineReminder(own.id, own.name, { hour: 8, minute: 0 }, (k) => k);
-    show();
+    await show();
     await fail({ method: 'POST', path: `/routines/${own.id}/unsubscribe`, mode: 'success-false', message: 'No' });
     await openMenuItem(`habits-tab-routine-menu-${own.id}`, `habits-tab-routine-delete-${own.id}`);
     fireEvent.press(await screen.findByText('common.confirm'));
@@ -266,7 +272,9 @@ describe('routines', () => {
     useRoutineStore.setState((s) => ({ currentStreak: { ...s.currentStreak, [curated.id]: 3, [own.id]: 0 } }));
     await clearRequests();
     await fail({ method: 'GET', path: `/routines/${own.id}/progress`, mode: 'drop' });
-    show();
+    const logged = expectErrorLines();
+    await show();
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${own.id}/progress`, null)]);
     const alert = await screen.findByTestId(`habits-tab-routine-failed-${own.id}`);
     expect(screen.queryByTestId(`habits-tab-routine-stats-${own.id}`)).toBeNull();
     expect(screen.getByTestId(`habits-tab-routine-stats-${curated.id}`)).toBeTruthy();

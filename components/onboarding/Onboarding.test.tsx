@@ -8,7 +8,15 @@ import { setupI18n } from '@/components/accounts/testing/accountsTestKit';
 import { OnboardingProvider, useOnboarding } from '@/components/providers';
 import { apiClient } from '@/services/api';
 import { STORAGE_KEYS } from '@/services/config';
-import { clearRequests, devApiCases, fail, requestsTo, signInStoredUser } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInStoredUser,
+} from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { lightTheme } from '@/theme';
@@ -140,6 +148,7 @@ describe('Onboarding', () => {
     await toHabitPage();
     await press('onboarding-starter-habit.walking.name');
     await fail({ method: 'POST', path: '/habit/batch', mode: 'status', status: 400, message: 'habits.create.errors.invalidCategory' });
+    const logged = expectErrorLines();
     await press('onboarding-create-habits');
 
     await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('Invalid category'));
@@ -147,6 +156,7 @@ describe('Onboarding', () => {
     expect(events('onboarding_habits_created')).toEqual([]);
     expect(await serverHabits()).toEqual([]);
     expect(await flag()).toBeNull();
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/habit/batch', 400)]);
 
     // The selection stays: a second press goes on.
     await press('onboarding-create-habits');

@@ -1,8 +1,9 @@
 // Account deletion with the real sign-in state, against the in-process server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { authAPI , profileAPI } from '@/services/api';
-import { AuthProvider } from '@/services/AuthProvider';
+import { AuthProvider, useAuth } from '@/services/AuthProvider';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
@@ -33,14 +34,20 @@ let account: TestUser;
 
 devApiCases();
 
+function AuthChecked() {
+  return useAuth().loading ? null : <Text testID="auth-checked" />;
+}
+
 beforeEach(async () => {
   account = await signInFreshUser();
   useUserStore.setState({ user: (await profileAPI.getProfile()).data });
   await renderScreen(
     <AuthProvider>
       <DeleteAccountScreen />
+      <AuthChecked />
     </AuthProvider>,
   );
+  await screen.findByTestId('auth-checked');
   await clearRequests();
 });
 
@@ -115,8 +122,9 @@ describe('account deletion', () => {
     expect(useRoutineStore.getState().subscribedRoutines).toEqual([]);
     expect(secureItems.has('access_token')).toBe(false);
     expect(secureItems.has('refresh_token')).toBe(false);
-    // The account is gone on the server.
-    const again = await authAPI.login(account.user.email, account.password);
+    // The account is gone on the server. The refused sign-in runs the client's 401 handling, which signs
+    // the provider out again.
+    const again = await act(() => authAPI.login(account.user.email, account.password));
     expect(again.success).toBe(false);
   });
 });

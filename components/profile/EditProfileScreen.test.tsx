@@ -117,8 +117,10 @@ describe('saving the profile texts', () => {
     await renderScreen(<EditProfileScreen />);
     type('firstName', 'Grace');
     await fail({ method: 'PUT', path: '/profile', ...fault });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await press('edit-profile-save');
     await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('An error occurred'));
+    expect(logged).toHaveBeenCalledWith('Error updating profile:', message ?? 'socket hang up');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(formValue('firstName')).toBe('Grace');
     expect(useUserStore.getState().user?.firstName).toBe('Ada');

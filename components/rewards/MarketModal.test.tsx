@@ -62,7 +62,7 @@ async function signInDemo() {
   await setSecureItem(STORAGE_KEYS.REFRESH_TOKEN, res.data!.refreshToken ?? '');
 }
 
-devApiCases({ quiet: ['warn', 'error'] });
+devApiCases();
 
 beforeAll(async () => {
   await initializeI18n();

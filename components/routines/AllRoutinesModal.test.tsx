@@ -4,7 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  appIdle,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInFreshUser,
+  signInStoredUser,
+} from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import AllRoutinesModal from './AllRoutinesModal';
@@ -12,7 +22,7 @@ import { shuffleArray } from './usePagerRoutines';
 
 let all: Routine[];
 
-devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+devApiCases({ resetMocks: resetScreenMocks });
 
 beforeAll(async () => {
   await signInFreshUser();
@@ -29,6 +39,7 @@ const pageIds = () => screen.queryAllByTestId(/^pager-(page-|closing-page)/).map
 async function show() {
   render(tree());
   await screen.findByTestId('all-routines-pager');
+  await appIdle();
 }
 
 describe('all-routines pager: pages', () => {
@@ -77,12 +88,16 @@ describe('all-routines pager: pages', () => {
     act(() => {
       Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
     });
+    // The list redraws its cells one batching period (50 ms) after a change of size.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('shows a refused list with its message and tries again', async () => {
     await fail({ method: 'GET', path: '/routines/all', mode: 'status', status: 500, message: 'Catalogue offline', times: 2 });
+    const logged = expectErrorLines();
     render(tree());
     expect((await screen.findByRole('alert')).props.children).toBe('Catalogue offline');
+    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/all', 500));
     fireEvent.press(screen.getByTestId('all-routines-retry'));
     await screen.findByTestId('all-routines-pager');
   });
@@ -123,8 +138,10 @@ describe('all-routines pager: subscribing and leaving', () => {
     await waitFor(async () => expect(await requestsTo('GET', '/routines/subscribed-routines-by-user/*')).not.toHaveLength(0));
     await waitFor(() => expect(useRoutineStore.getState().isLoading.subscribedRoutines).toBe(false));
     await fail({ method: 'POST', path: `/routines/${routine().id}/${action}`, mode: 'status', status: 500, message });
+    const logged = expectErrorLines();
     fireEvent.press(subscribeButton());
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith(message));
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine().id}/${action}`, 500)]);
     expect(snackbar.showSuccess).not.toHaveBeenCalled();
     expect(eventsNamed('routine_subscribed')).toEqual([]);
     expect(subscribeButton()).toHaveTextContent(subscribedBefore ? /Subscribed/ : /^Subscribe$/);

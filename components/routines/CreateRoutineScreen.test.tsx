@@ -4,7 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
 import { routineAPI } from '@/services/api';
-import { clearRequests, devApiCases, fail, requestsTo, signInStoredUser } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInStoredUser,
+} from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { lightTheme } from '@/theme';
@@ -74,7 +82,7 @@ function setTarget(index: number, text: string) {
 
 let userId: string;
 
-devApiCases({ quiet: ['error', 'debug'] });
+devApiCases();
 
 beforeEach(async () => {
   mockParams = {};
@@ -151,6 +159,7 @@ describe('creating', () => {
 
   it('sends one request for quick presses, and keeps the form after a refusal', async () => {
     await fail({ method: 'POST', path: '/routines/create', mode: 'status', status: 500, message: 'Busy' });
+    const logged = expectErrorLines();
     show();
     fireEvent.changeText(screen.getByTestId('routine-name'), 'Mine');
     await addTemplate(0);
@@ -164,6 +173,7 @@ describe('creating', () => {
     expect(screen.getByTestId('routine-name').props.value).toBe('Mine');
     expect(screen.getByTestId('routine-slot-0-name')).toBeTruthy();
     expect(Notifications.updateRoutineReminder).not.toHaveBeenCalled();
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/routines/create', 500)]);
   });
 });
 
@@ -226,6 +236,7 @@ describe('editing', () => {
 
   it('counts the save as done when cancelling the switched-off reminder fails', async () => {
     Notifications.removeRoutineReminder.mockRejectedValueOnce(new Error('scheduler gone'));
+    const noted = jest.spyOn(console, 'debug').mockImplementation(() => {});
     show();
     await screen.findByTestId('routine-slots');
     fireEvent(screen.getByTestId('routine-reminder-switch'), 'valueChange', false);
@@ -233,12 +244,15 @@ describe('editing', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.updateSuccess');
     expect(mockSnackbar.showError).not.toHaveBeenCalled();
+    expect(noted).toHaveBeenCalledWith('Failed to remove reminder for routine:', expect.objectContaining({ message: 'scheduler gone' }));
   });
 
   it('cannot save while the habits failed to load, and fills them in when loaded again', async () => {
     await fail({ method: 'GET', path: `/routines/${routineId}/habits`, mode: 'status', status: 500, message: 'Down' });
+    const logged = expectErrorLines();
     show();
     await screen.findByTestId('routine-habits-failed');
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${routineId}/habits`, 500)]);
     expect(isDisabled(saveButton())).toBe(true);
     expect(isDisabled(screen.getByTestId('routine-add-habit'))).toBe(true);
     fireEvent.press(saveButton());
@@ -253,17 +267,21 @@ describe('editing', () => {
 
   it('says a routine that is not the user\'s is not found and closes', async () => {
     mockParams = { routineId: 'no-such-routine' };
+    const logged = expectErrorLines();
     show();
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(mockSnackbar.showError).toHaveBeenCalledWith('routines.errors.routineNotFound');
+    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/no-such-routine/habits', 404));
   });
 
   it('asks for the habits of a routine id holding "/", "%2F" and ".." encoded once', async () => {
     const odd = 'x/%2F..';
     mockParams = { routineId: odd };
+    const logged = expectErrorLines();
     show();
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     const asked = (await requestsTo('GET', '/routines/x*')).map((r) => r.path);
     expect(asked).toEqual([`/routines/${encodeURIComponent(odd)}/habits`]);
+    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', asked[0], 404));
   });
 });

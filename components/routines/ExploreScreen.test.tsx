@@ -4,7 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { habitAPI, routineAPI } from '@/services/api';
 import type { HabitCategory, Routine } from '@/services/types';
-import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInFreshUser,
+} from '@/stores/testing/devApiHarness';
 import { useHabitStore } from '@/stores/habitStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -114,8 +122,10 @@ describe('explore tab: routine lists', () => {
   it('shows a refused popular list in place of the tab with a retry, a refused recommended list in its section only', async () => {
     await fail({ method: 'GET', path: '/routines/popular', mode: 'status', status: 503, message: 'Routines are resting', times: 2 });
     await fail({ method: 'GET', path: '/routines/personalized', mode: 'success-false', message: 'No picks today', times: 0 });
+    const logged = expectErrorLines();
     render(tree());
     await screen.findByTestId('explore-error');
+    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/popular', 503));
     expect(screen.getByText('Routines are resting')).toBeTruthy();
     expect(screen.queryByText('Explore')).toBeNull();
     fireEvent.press(screen.getByTestId('explore-retry'));
@@ -194,9 +204,11 @@ describe('popular routines strip', () => {
     ['an empty list', { mode: 'status', status: 200, body: { success: true, message: 'ok', data: [] } }],
   ] as const)('draws nothing at all after %s', async (_, fault) => {
     await fail({ method: 'GET', path: '/routines/popular', ...fault } as never);
+    const logged = expectErrorLines();
     strip();
     await waitFor(() => expect(screen.queryByTestId('explore-widget-loading')).toBeNull());
     expect(screen.queryByTestId('explore-widget')).toBeNull();
     expect(screen.queryByText('Popular Routines')).toBeNull();
+    expect(logged.mock.calls).toEqual(fault.status === 500 ? [apiErrorLine('GET', '/routines/popular', 500)] : []);
   });
 });

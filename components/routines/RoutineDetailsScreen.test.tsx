@@ -3,7 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { routineAPI } from '@/services/api';
 import type { Routine } from '@/services/types';
-import { clearRequests, devApiCases, fail, requestsTo, signInFreshUser, signInStoredUser } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  appIdle,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInFreshUser,
+  signInStoredUser,
+} from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import RoutineDetailsScreen from './RoutineDetailsScreen';
@@ -13,7 +23,7 @@ let other: Routine;
 let alName: string;
 let alId: string;
 
-devApiCases({ quiet: ['warn', 'error'], resetMocks: resetScreenMocks });
+devApiCases({ resetMocks: resetScreenMocks });
 
 beforeAll(async () => {
   // A subscriber without a picture, subscribed before the page loads.
@@ -35,6 +45,7 @@ async function show(id = routine.id) {
   routeParams.current = { routineId: id };
   const view = render(tree());
   await screen.findByTestId('routine-details-screen');
+  await appIdle();
   return view;
 }
 const button = () => screen.getByTestId('details-subscribe');
@@ -70,8 +81,10 @@ describe('routine details: subscribing and leaving', () => {
     if (action === 'unsubscribe') await useRoutineStore.getState().subscribeToRoutine(routine.id, 'en');
     await show();
     await fail({ method: 'POST', path: `/routines/${routine.id}/${action}`, mode: 'status', status: 500, message });
+    const logged = expectErrorLines();
     fireEvent.press(button());
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith(message));
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine.id}/${action}`, 500)]);
     expect(snackbar.showSuccess).not.toHaveBeenCalled();
     expect(eventsNamed('routine_subscribed')).toEqual([]);
     expect(label()).toBe(before);
@@ -104,9 +117,13 @@ describe('routine details: what the page shows', () => {
 
   it('shows not found for a refused details load, and drops the answer for a routine left meanwhile', async () => {
     await fail({ method: 'GET', path: `/routines/${routine.id}`, mode: 'status', status: 404, message: 'Routine not found', times: 2 });
+    const logged = expectErrorLines();
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     routeParams.current = { routineId: routine.id };
     const view = render(tree());
     await screen.findByTestId('routine-details-missing');
+    expect(logged).toHaveBeenCalledWith('Routine details error:', expect.objectContaining({ path: `/routines/${routine.id}`, status: 404 }));
+    expect(warned).toHaveBeenCalledWith('Failed to load routine:', 'Routine not found');
 
     await fail({ method: 'GET', path: `/routines/${other.id}`, mode: 'delay', delayMs: 500, times: 2 });
     routeParams.current = { routineId: other.id };

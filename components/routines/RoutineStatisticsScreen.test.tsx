@@ -8,7 +8,17 @@ import { PaperProvider } from 'react-native-paper';
 import { tables } from '@/localisation/locales';
 import { routineAPI } from '@/services/api';
 import type { Routine, RoutineHabit } from '@/services/types';
-import { control, fail, requestsTo, clearRequests, signInFreshUser, startServer, stopServer } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  clearRequests,
+  control,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  signInFreshUser,
+  startServer,
+  stopServer,
+} from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import { lightTheme } from '@/theme';
@@ -32,6 +42,7 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: tables.en } },
   interpolation: { escapeValue: false },
   initImmediate: false,
+  showSupportNotice: false,
 } as never);
 
 const REAL_TIMERS = [
@@ -87,7 +98,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   useRoutineStore.getState().resetRoutineStore();
   mockParams = { routineId: routine.id };
   await clearRequests();
@@ -142,17 +152,21 @@ it('pages months between the subscription month and the current one, also under 
 it('says a routine missing from the own list is not subscribed and closes, whatever list was held', async () => {
   useRoutineStore.setState({ subscribedRoutines: [{ ...routine, id: 'someone-elses' } as Routine] });
   mockParams = { routineId: 'someone-elses' };
+  const logged = expectErrorLines();
   show();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   expect(mockSnackbar.showError).toHaveBeenCalledWith('You are not subscribed to this routine');
+  expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/someone-elses/weekly-stats', 404));
 });
 
 it('asks for a routine id holding "/", "%2F" and ".." encoded once', async () => {
   const odd = 'x/%2F..';
   mockParams = { routineId: odd };
+  const logged = expectErrorLines();
   show();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   expect(await requestsTo('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`)).toHaveLength(1);
+  expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`, 404));
 });
 
 it('shows the week without its range when the server sends dates it cannot read', async () => {

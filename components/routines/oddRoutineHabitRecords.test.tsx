@@ -22,7 +22,7 @@ jest.mock('@/services/NotificationService', () => ({ __esModule: true, default: 
 
 let routine: Routine;
 
-devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+devApiCases({ resetMocks: resetScreenMocks });
 
 beforeAll(async () => {
   await signInFreshUser();

@@ -16,7 +16,7 @@ import AllRoutinesModal from './AllRoutinesModal';
 import ExploreScreen from './ExploreScreen';
 import ExploreWidget from './ExploreWidget';
 
-devApiCases({ quiet: ['error', 'warn'], resetMocks: resetScreenMocks });
+devApiCases({ resetMocks: resetScreenMocks });
 
 beforeEach(async () => {
   useRoutineStore.getState().resetRoutineStore();

@@ -94,8 +94,11 @@ describe('follow lists', () => {
     renderWithTheme(<FollowingScreen />);
     await screen.findByText('Finn Berg');
     await fail({ method: 'POST', path: `/user/follow/${fan.user.id}`, ...fault });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.press(button(fan));
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
+    // Only a follow left without an answer is logged; a refusal is an answer.
+    expect(logged.mock.calls).toEqual(fault.mode === 'drop' ? [['Error following user:', expect.any(Error)]] : []);
     expect(label(fan)).toHaveTextContent('Follow');
     expect(await requestsTo('GET', `/user/following/${star.user.id}`)).toHaveLength(1);
   });
@@ -110,8 +113,10 @@ describe('follow lists', () => {
 
   it('shows an error with a way to try again when the list cannot be loaded', async () => {
     await fail({ method: 'GET', path: `/user/followers/${star.user.id}`, mode: 'drop' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithTheme(<FollowersScreen />);
     fireEvent.press(await screen.findByTestId('state-error-retry'));
+    expect(logged.mock.calls).toEqual([['Failed to fetch followers:', expect.any(Error)]]);
     expect(snackbar.showError).toHaveBeenCalledWith('An error occurred');
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), {
       screen: 'followers',

@@ -35,6 +35,8 @@ const post = (id: string) => screen.getByTestId(`post-${id}`);
 const likeOf = (id: string) => within(post(id)).getByTestId('post-like');
 const likeCount = (id: string) => within(post(id)).queryByTestId('post-like-count')?.props.children ?? null;
 const liked = (id: string) => likeOf(id).props.accessibilityState?.checked === true;
+// The screen draws the answer as it lands: the wait runs inside act.
+const requested = (method: string, path: string) => act(() => waitForRequest(method, path));
 
 async function showTimeline() {
   renderWithTheme(<SocialScreen />);
@@ -79,9 +81,11 @@ describe('timeline', () => {
   it('tells a failed refresh and keeps the posts shown', async () => {
     await showTimeline();
     await fail({ method: 'GET', path: '/social/timeline', mode: 'drop' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const list = screen.getByTestId('timeline');
     await act(async () => list.props.onRefresh());
     expect(snackbar.showError).toHaveBeenCalledWith('Failed to refresh posts');
+    expect(logged).toHaveBeenCalledWith('Failed to refresh posts:', expect.any(Error));
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), { screen: 'social', action: 'refresh_posts' });
     expect(post(ownPost)).toBeOnTheScreen();
   });
@@ -140,17 +144,20 @@ describe('likes', () => {
     expect(onServer.likesCount).toBe(0);
   });
 
+  // A refusal comes back as an answer; only a like left without one is logged.
   it.each([
-    ['refused', { mode: 'success-false' as const }],
-    ['answered with an error', { mode: 'status' as const, status: 404 }],
-    ['left without an answer', { mode: 'drop' as const }],
-  ])('changes nothing when the like is %s, and says so', async (_case, fault) => {
+    ['refused', { mode: 'success-false' as const }, false],
+    ['answered with an error', { mode: 'status' as const, status: 404 }, false],
+    ['left without an answer', { mode: 'drop' as const }, true],
+  ])('changes nothing when the like is %s, and says so', async (_case, fault, logs) => {
     await showTimeline();
     await fail({ method: 'PUT', path: `/social/timeline/${otherPost}/like`, ...fault });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.press(likeOf(otherPost));
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
     expect([liked(otherPost), likeCount(otherPost)]).toEqual([false, null]);
     expect(analytics.logEvent).not.toHaveBeenCalledWith('social_screen_post_like', expect.anything());
+    expect(logged.mock.calls).toEqual(logs ? [['Error toggling like:', expect.any(Error)]] : []);
   });
 
   it('ignores presses while its request runs', async () => {
@@ -182,7 +189,7 @@ describe('a recycled row', () => {
     expect(screen.getByTestId('post-like').props.accessibilityState.busy).toBe(false);
     await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
     fireEvent.press(screen.getByTestId('post-like'));
-    await waitForRequest('PUT', `/social/timeline/${otherPost}/like`);
+    await requested('PUT', `/social/timeline/${otherPost}/like`);
     await waitFor(() => expect(onFavorite.mock.calls).toEqual(expect.arrayContaining([[otherPost], [ownPost]])));
     expect(screen.getByTestId('post-like').props.accessibilityState.busy).toBe(false);
   });
@@ -203,7 +210,7 @@ describe('deletion', () => {
     await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
     expect(await requestsTo('DELETE', `/social/timeline/${ownPost}`)).toHaveLength(0);
     await confirmDelete();
-    await waitForRequest('DELETE', `/social/timeline/${ownPost}`);
+    await requested('DELETE', `/social/timeline/${ownPost}`);
     await waitFor(() => expect(screen.queryByTestId(`post-${ownPost}`)).toBeNull());
     expect(analytics.logEvent).toHaveBeenCalledWith('social_screen_post_delete', { screen: 'social', post_id: ownPost });
     const left = (await callAs<{ id: string }[]>(me, 'GET', '/social/timeline')).data.map((p) => p.id);
@@ -216,10 +223,13 @@ describe('deletion', () => {
   ])('keeps the post and tells the user when the deletion is %s', async (_case, fault) => {
     await showTimeline();
     await fail({ method: 'DELETE', path: `/social/timeline/${ownPost}`, ...fault });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await confirmDelete();
-    await waitForRequest('DELETE', `/social/timeline/${ownPost}`);
+    await requested('DELETE', `/social/timeline/${ownPost}`);
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
     expect(post(ownPost)).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Delete Post')).toBeNull());
+    // Only the deletion left without an answer is logged.
+    expect(logged.mock.calls).toEqual(fault.mode === 'drop' ? [['Error deleting post:', expect.any(Error)]] : []);
   });
 });

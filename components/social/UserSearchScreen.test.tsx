@@ -84,8 +84,10 @@ describe('user search', () => {
     submit(`Zara${tag}`);
     await waitFor(() => expect(rows()).toHaveLength(1));
     await fail({ method: 'POST', path: '/user/search', mode: 'drop' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     submit(`Yusuf${tag}`);
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
+    expect(logged.mock.calls).toEqual([['Search failed:', expect.any(Error)]]);
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), {
       screen: 'user_search',
       action: 'search',

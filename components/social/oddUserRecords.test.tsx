@@ -25,7 +25,6 @@ let other: TestUser;
 devApiCases();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
   other = await newPerson({ firstName: 'Olu', lastName: 'Ade' });
   await postCompletion(other);

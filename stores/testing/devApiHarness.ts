@@ -1,5 +1,6 @@
 /* Test-only helpers: the development server in-process, its test controls, a signed-in user. */
 import http from 'node:http';
+import { act } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/services/config';
 import { deleteSecureItem, setSecureItem } from '@/services/secureStore';
@@ -29,6 +30,30 @@ export interface LoggedRequest {
 }
 
 let current: DevApi | null = null;
+// Requests of the app's client under way; counted from the first interceptor to the last.
+let inFlight = 0;
+let counting = false;
+// Kept before a test can fake the clock.
+const realSetTimeout = setTimeout;
+
+function countRequests(client: import('axios').AxiosInstance) {
+  if (counting) return;
+  counting = true;
+  client.interceptors.request.use((request) => {
+    inFlight += 1;
+    return request;
+  });
+  client.interceptors.response.use(
+    (reply) => {
+      inFlight -= 1;
+      return reply;
+    },
+    (error) => {
+      inFlight -= 1;
+      throw error;
+    },
+  );
+}
 
 /** Starts the server on a free port of 127.0.0.1 and points the app's client at it. */
 export async function startServer(): Promise<DevApi> {
@@ -36,7 +61,22 @@ export async function startServer(): Promise<DevApi> {
   current = (await startDevApi({ port: 0, host: '127.0.0.1', testControls: true })) as DevApi;
   const api = require('@/services/api');
   api.apiClient.defaults.baseURL = current.url;
+  countRequests(api.apiClient);
   return current;
+}
+
+/**
+ * Inside act: waits until no request of the app's client is under way, then for what their answers set off
+ * (a turn of the event loop), so that what the screen draws from them lands before the test reads it.
+ */
+export function appIdle(timeoutMs = 10000) {
+  return act(async () => {
+    const started = Date.now();
+    do {
+      if (Date.now() - started > timeoutMs) throw new Error(`${inFlight} request(s) still under way`);
+      await new Promise((r) => realSetTimeout(r, 5));
+    } while (inFlight > 0);
+  });
 }
 
 export async function stopServer() {
@@ -108,26 +148,29 @@ export async function signInStoredUser(fields: Record<string, string> = {}): Pro
   return account;
 }
 
-type ConsoleLevel = 'error' | 'warn' | 'debug' | 'log';
-
 /**
  * This file's cases against the server: it starts before the first case and stops after the last.
- * Each case begins with fresh mocks (`resetMocks`), the `quiet` console levels silenced, and no fault
- * left from the case before; spies are restored after it.
+ * Each case begins with fresh mocks (`resetMocks`) and no fault left from the case before; spies are
+ * restored after it.
  */
-export function devApiCases({
-  quiet = ['error'],
-  resetMocks = () => jest.clearAllMocks(),
-}: { quiet?: ConsoleLevel[]; resetMocks?: () => void } = {}) {
+export function devApiCases({ resetMocks = () => jest.clearAllMocks() }: { resetMocks?: () => void } = {}) {
   beforeAll(startServer);
   afterAll(stopServer);
   beforeEach(async () => {
     resetMocks();
-    for (const level of quiet) jest.spyOn(console, level).mockImplementation(() => {});
     await clearFaults();
   });
   afterEach(() => jest.restoreAllMocks());
 }
+
+/** Silences console.error for a case that expects the app's failure lines; assert them with `apiErrorLine`. */
+export const expectErrorLines = () => jest.spyOn(console, 'error').mockImplementation(() => {});
+
+/** The arguments of the line the REST client writes for a failed request (status null: no answer). */
+export const apiErrorLine = (method: string, path: string, status?: number | null) => [
+  'API Error:',
+  expect.objectContaining({ method, path, ...(status === undefined ? {} : { status }) }),
+];
 
 export async function forgetTokens() {
   await deleteSecureItem(STORAGE_KEYS.ACCESS_TOKEN);

@@ -23,6 +23,7 @@ export function setupTestI18n(language = 'en'): typeof i18n {
       resources: { en: { translation: en }, de: { translation: {} }, tr: { translation: {} } },
       interpolation: { escapeValue: false },
       initImmediate: false,
+      showSupportNotice: false,
     } as never);
   } else if (i18n.language !== language) {
     i18n.changeLanguage(language);
