@@ -97,6 +97,17 @@ it('a failed count shows an error, never 0/0, and the streak still shows from th
   expect(await screen.findByTestId('habit-statistics-total-value')).toHaveTextContent('0/1');
 });
 
+it.each([['a text', '12'], ['true', true], ['a list', [5]], ['a record', { n: 1 }]])(
+  'a completed count sent as %s counts as none',
+  async (_, odd) => {
+    const habit = await seedHabit();
+    const body = { success: true, data: { completed_intervals: odd } };
+    await fail({ method: 'GET', path: `/habit/${habit.id}/completion-count`, mode: 'status', status: 200, body });
+    open(habit);
+    expect(await screen.findByTestId('habit-statistics-total-value')).toHaveTextContent('0/1');
+  },
+);
+
 it('pages back to the month of creation and forward to this one, loading each month once it is shown', async () => {
   const habit = await seedHabit();
   createdDaysAgo(habit, 40);

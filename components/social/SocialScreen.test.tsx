@@ -99,20 +99,22 @@ describe('timeline', () => {
       { id: 7, userId: '4242', updatedAt: 'never', isLiked: null, likesCount: '12',
         content: { type: 'routine_progress', routineName: { en: 'Mornings' }, isComplete: true, completedHabits: 'none' } },
       { id: 'odd-2', userId: other.user.id, likesCount: 1e12, content: null },
-      { id: 'odd-3', userId: other.user.id, content: { type: 'habit_completion', habitName: { x: 1 }, interval: 'fortnightly' } },
+      { id: 'odd-3', userId: other.user.id, likesCount: true, content: { type: 'habit_completion', habitName: { x: 1 }, interval: 'fortnightly' } },
+      { id: 'odd-4', userId: other.user.id, likesCount: [5], content: null },
     ];
     await fail({ method: 'GET', path: '/social/timeline', mode: 'status', status: 200, body: { success: true, data: odd } });
     await fail({ method: 'PUT', path: '/social/timeline/7/like', mode: 'status', status: 200, body: { success: true, data: null } });
     renderWithTheme(<SocialScreen />);
     await screen.findByTestId('post-7');
-    expect(screen.getAllByTestId(/^post-(7|odd-\d)$/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^post-(7|odd-\d)$/)).toHaveLength(4);
     expect(within(post('7')).getByTestId('post-menu')).toBeOnTheScreen();
     expect(within(post('odd-2')).getByText('reached a new milestone')).toBeOnTheScreen();
     expect(likeCount('odd-2')).toBe('1000000000000');
     expect(within(post('odd-3')).getByTestId('post-habit-title')).toHaveTextContent(/^\S* ·$/);
-    expect(likeCount('7')).toBe('12');
+    // A count that is no number draws as none, and a like counts from there.
+    expect([likeCount('7'), likeCount('odd-3'), likeCount('odd-4')]).toEqual([null, null, null]);
     fireEvent.press(likeOf('7'));
-    await waitFor(() => expect([liked('7'), likeCount('7')]).toEqual([true, '13']));
+    await waitFor(() => expect([liked('7'), likeCount('7')]).toEqual([true, '1']));
   });
 
   it('offers the search from the empty card, like the search bar', async () => {

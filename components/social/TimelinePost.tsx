@@ -9,7 +9,8 @@ import { ConfirmationDialog } from '@/components/ConfirmationDialog';
 import type { Post } from '@/services/types';
 import { useUserStore } from '@/stores/userStore';
 import { useAppStyles, useAppTheme } from '@/theme';
-import { textOf } from '@/services/serverFields';
+import { figureOf, textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 
 import { useAuthor } from './authors';
 import { authorName, OWN_PROFILE, USER_PROFILE } from './names';
@@ -126,10 +127,10 @@ function TimelinePost({ post, onFavorite, onDelete, mockFullName, mockUsername, 
               color={post.isLiked ? colors.error : colors.onSurfaceVariant}
               aria-hidden
             />
-            {Number(post.likesCount) > 0 && (
+            {num(post.likesCount) > 0 && (
               // The count stays in a text colour: the error red is too faint for small text.
               <Text style={[local.count, { color: post.isLiked ? colors.onSurface : colors.onSurfaceVariant }]} testID="post-like-count">
-                {String(post.likesCount)}
+                {figureOf(post.likesCount)}
               </Text>
             )}
           </Pressable>

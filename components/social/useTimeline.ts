@@ -5,6 +5,7 @@ import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import { logError, logEvent } from '@/services/analytics';
 import { socialAPI } from '@/services/api';
 import type { Post } from '@/services/types';
+import { num } from '@/stores/records';
 
 import { createAuthorCache } from './authors';
 import { records } from './records';
@@ -13,7 +14,7 @@ import { useLoadWithRetry, type LoadStatus } from './useLoadWithRetry';
 type Outcome = { kind: 'ok' | 'refused' | 'stale' } | { kind: 'raised'; error: Error };
 
 function flipLike(post: Post): Post {
-  const count = Number.isFinite(Number(post.likesCount)) ? Number(post.likesCount) : 0;
+  const count = num(post.likesCount);
   return { ...post, isLiked: !post.isLiked, likesCount: Math.max(0, post.isLiked ? count - 1 : count + 1) };
 }
 

@@ -7,6 +7,7 @@ import { habitAPI } from '@/services/api';
 import { dayKey } from '@/services/dateKey';
 import type { Habit } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
+import { num } from '@/stores/records';
 import { canPageBack, canPageForward, creationOf, monthRange, shouldFetchProgress, totalIntervals } from './calendar';
 
 /** Loads the range unless the store already holds an entry for every day (or week) of it. */
@@ -39,7 +40,7 @@ export function useHabitStatistics(habitId: string, habit: Habit | undefined) {
     try {
       const response = await habitAPI.getHabitCompletionCount(id);
       if (current.current !== id) return;
-      if (response?.success) setCompleted({ value: Math.max(0, Number(response.data?.completed_intervals) || 0), failed: false });
+      if (response?.success) setCompleted({ value: Math.max(0, num(response.data?.completed_intervals)), failed: false });
       else setCompleted((c) => ({ ...c, failed: c.value === null }));
     } catch (error) {
       console.error('Error fetching completion count:', error);
