@@ -107,7 +107,7 @@ module.exports = [
     },
   },
   {
-    name: 'odd timeline records (junk entries, number ids, objects for names, counts as text) draw without breaking the tab',
+    name: 'odd timeline records (junk entries, number ids, objects for names, counts that are no number) draw without breaking the tab',
     run: async (t) => {
       const me = await person(t, 'Mia', 'Stone');
       const data = [
@@ -125,7 +125,7 @@ module.exports = [
       await t.page.getByRole('tab', { name: /Social/ }).click();
       await post(t.page, 7).waitFor({ timeout: 15000 });
       expect((await post(t.page, 'odd-2').innerText()).includes('1000000000000'), 'a huge count shows whole');
-      expect((await post(t.page, 7).innerText()).includes('12'), 'a count sent as text shows');
+      expect((await post(t.page, 7).locator('[data-testid="post-like-count"]').count()) === 0, 'a count sent as text draws as none');
       await post(t.page, 7).locator('[data-testid="post-menu"]').waitFor();
       await byTestId(t.page, 'post-odd-3').waitFor();
       await checkA11y(t.page, 'social tab, odd records');
