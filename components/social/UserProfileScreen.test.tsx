@@ -5,7 +5,6 @@ import type { Routine, UserProfile } from '@/services/types';
 import type { TestUser } from '@/stores/testing/devApiHarness';
 import {
   apiErrorLine,
-  appIdle,
   clearRequests,
   devApiCases,
   expectErrorLines,
