@@ -26,10 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => stopServer());
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 it('defines and registers the quote task once, before the router loads', () => {
@@ -56,7 +52,9 @@ it('renews an expired access token during a run and schedules the quote', async 
   await control('DELETE', '/__test__/requests');
 
   const run = jest.requireMock('expo-task-manager').defineTask.mock.calls[0][1];
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(run({})).resolves.toBe(1);
+  expect(log.mock.calls).toEqual([[expect.stringMatching(/^Got background fetch call at date: /)]]);
 
   expect((await requestsTo('POST', '/auth/refresh-token')).map((r) => r.status)).toEqual([200]);
   expect((await requestsTo('GET', '/habit')).map((r) => r.status)).toEqual([401, 200]);

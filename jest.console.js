@@ -1,12 +1,12 @@
 /**
- * A test fails when it writes to console.error or console.warn unasked. A test that expects a line says so with a
- * spy of its own (`jest.spyOn(console, 'error').mockImplementation(() => {})`) and asserts it: only what reaches
- * the real console counts. A spy made by a test or its beforeEach is undone after the test, so one test's
+ * A test fails when it writes to console.error, console.warn, console.log or console.info unasked. A test that
+ * expects a line says so with a spy of its own (`jest.spyOn(console, 'error').mockImplementation(() => {})`) and
+ * asserts it: only what reaches the real console counts. A spy made by a test or its beforeEach is undone after the test, so one test's
  * silence never covers the next; one made at the top of a file or in beforeAll stays for the file.
  */
 const { format } = require('util');
 
-const LEVELS = ['error', 'warn'];
+const LEVELS = ['error', 'warn', 'log', 'info'];
 
 // Library notices that no test can mend, dropped by their exact text.
 const NOTICES = [

@@ -44,13 +44,13 @@ function habitReminder(overrides: Partial<Parameters<typeof NotificationService.
   });
 }
 
+/** Silences one console level for a case that asserts what it writes there. */
+const expectLines = (level: 'error' | 'warn' = 'error') => jest.spyOn(console, level).mockImplementation(() => undefined);
+
 beforeEach(async () => {
   standIn.reset();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('habit reminder triggers', () => {
@@ -98,9 +98,11 @@ describe('duplicate test for date triggers', () => {
     [-60000, 2],
   ])('a second one %p ms away leaves %p scheduled', async (offset, count) => {
     expect(await quote(0)).toEqual(expect.any(String));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const second = await quote(offset);
     expect(second === null).toBe(count === 1);
     expect(standIn.scheduled()).toHaveLength(count);
+    expect(log.mock.calls).toEqual(count === 1 ? [['Similar notification already exists, skipping']] : []);
   });
 
   it('only suppresses equal texts, and never repeating reminders', async () => {
@@ -124,11 +126,15 @@ describe('switches and permission', () => {
     ['text "false"', '{"habitReminders":"false"}', true],
     ['unparsable', '{habitReminders:', true],
     ['not a record', 'null', true],
-  ])('habit reminders with settings %s → %p', async (_label, raw, on) => {
+  ])('habit reminders with settings %s → %p', async (label, raw, on) => {
+    const logged = expectLines();
     if (raw !== null) await AsyncStorage.setItem(STORAGE_KEYS.NOTIFICATION_SETTINGS, raw);
     expect(await NotificationService.shouldShowNotification('habitReminders')).toBe(on);
     expect((await habitReminder()) !== null).toBe(on);
     expect(standIn.scheduled()).toHaveLength(on ? 1 : 0);
+    // Each of the three reads of unparsable settings says so.
+    const unreadable = ['Error checking notification settings:', expect.any(SyntaxError)];
+    expect(logged.mock.calls).toEqual(label === 'unparsable' ? [unreadable, unreadable, unreadable] : []);
   });
 
   it('keeps routine reminders on while habit reminders are off', async () => {
@@ -164,8 +170,9 @@ describe('switches and permission', () => {
 
   it('answers undetermined when the platform fails', async () => {
     jest.spyOn(notificationsPlatform, 'requestPermissionsAsync').mockRejectedValue(new Error('boom'));
+    const logged = expectLines();
     expect(await NotificationService.requestPermissions()).toEqual({ status: 'undetermined' });
-    expect(console.error).toHaveBeenCalledWith('Error requesting notification permissions:', expect.any(Error));
+    expect(logged.mock.calls).toEqual([['Error requesting notification permissions:', new Error('boom')]]);
   });
 });
 
@@ -218,11 +225,15 @@ describe('reminder texts', () => {
     ['no saved user', null],
     ['a user without a first name', JSON.stringify({ state: { user: { id: 'u1' } }, version: 0 })],
     ['an unreadable record', '{"state":'],
-  ])('schedules with an empty name for %s', async (_label, raw) => {
+  ])('schedules with an empty name for %s', async (label, raw) => {
     if (raw !== null) await AsyncStorage.setItem('user-storage', raw);
     jest.spyOn(Math, 'random').mockReturnValue(0);
+    const logged = expectLines();
     expect(await habitReminder()).toEqual(expect.any(String));
     expect(standIn.scheduled()[0].content.title).toBe('Ready for Success ! 🌟');
+    expect(logged.mock.calls).toEqual(
+      label === 'an unreadable record' ? [['Error parsing user data:', expect.any(SyntaxError)]] : [],
+    );
   });
 
   it('schedules with an empty name when the saved user cannot be read', async () => {
@@ -232,6 +243,7 @@ describe('reminder texts', () => {
       key === 'user-storage' ? Promise.reject(new Error('storage busy')) : read(key),
     );
     jest.spyOn(Math, 'random').mockReturnValue(0);
+    const logged = expectLines();
     try {
       expect(await habitReminder()).toEqual(expect.any(String));
       expect(await NotificationService.updateRoutineReminder('r1', 'Morning', at9, t)).toEqual(expect.any(String));
@@ -239,7 +251,8 @@ describe('reminder texts', () => {
       getItem.mockImplementation(read);
     }
     expect(standIn.scheduled()[0].content.title).toBe('Ready for Success ! 🌟');
-    expect(console.error).toHaveBeenCalledWith('Error parsing user data:', expect.any(Error));
+    const unreadable = ['Error parsing user data:', new Error('storage busy')];
+    expect(logged.mock.calls).toEqual([unreadable, unreadable]);
   });
 });
 
@@ -295,8 +308,10 @@ describe('replacing and removing', () => {
     ['a bare text', '"x"'],
   ])('a reminder scheduled under an %s map can still be removed', async (_label, raw) => {
     await AsyncStorage.setItem(HABIT_MAP, raw);
+    const warned = expectLines('warn');
     const id = await habitReminder();
     expect(await storedMap(HABIT_MAP)).toEqual({ h1: id });
+    expect(warned.mock.calls).toEqual([['Unreadable notification map, starting a new one:', HABIT_MAP]]);
 
     await NotificationService.removeHabitReminder('h1');
     expect(standIn.scheduled()).toHaveLength(0);
@@ -344,30 +359,37 @@ describe('replacing and removing', () => {
   it('keeps the entry when the cancel fails, without rejecting', async () => {
     const id = await habitReminder();
     jest.spyOn(notificationsPlatform, 'cancelScheduledNotificationAsync').mockRejectedValueOnce(new Error('busy'));
+    const logged = expectLines();
     await expect(NotificationService.removeHabitReminder('h1')).resolves.toBeUndefined();
     expect(await storedMap(HABIT_MAP)).toEqual({ h1: id });
-    expect(console.error).toHaveBeenCalledWith('Error removing habit reminder:', expect.any(Error));
+    expect(logged.mock.calls).toEqual([['Error removing habit reminder:', new Error('busy')]]);
   });
 
   it('cancels a fresh reminder whose map could not be saved', async () => {
     await NotificationService.requestPermissions();
     // The next write is the map's.
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    const logged = expectLines();
     expect(await habitReminder()).toBeNull();
     expect(standIn.scheduled()).toHaveLength(0);
-    expect(console.error).toHaveBeenCalledWith('Error scheduling habit reminder:', expect.any(Error));
+    expect(logged.mock.calls).toEqual([['Error scheduling habit reminder:', new Error('disk full')]]);
   });
 });
 
 describe('platform failures and lists', () => {
   it('catches a failed schedule in the reminder operations but passes it on from scheduleNotification', async () => {
     jest.spyOn(notificationsPlatform, 'scheduleNotificationAsync').mockRejectedValue(new Error('refused'));
+    const logged = expectLines();
     expect(await habitReminder()).toBeNull();
     expect(await NotificationService.updateRoutineReminder('r1', 'Morning', at9, t)).toBeNull();
     await expect(
       NotificationService.scheduleNotification({ title: 'a', body: 'b', trigger: { type: Kinds.DAILY, hour: 1, minute: 1 } }),
     ).rejects.toThrow('refused');
     expect(await storedMap(HABIT_MAP)).toBeNull();
+    expect(logged.mock.calls).toEqual([
+      ['Error scheduling habit reminder:', new Error('refused')],
+      ['Error scheduling routine reminder:', new Error('refused')],
+    ]);
   });
 
   it('lists presented notifications as received ones', async () => {
@@ -407,8 +429,13 @@ describe('platform failures and lists', () => {
     await habitReminder();
     jest.spyOn(notificationsPlatform, 'getPresentedNotificationsAsync').mockRejectedValueOnce(new Error('x'));
     jest.spyOn(notificationsPlatform, 'getAllScheduledNotificationsAsync').mockRejectedValueOnce(new Error('x'));
+    const logged = expectLines();
     expect(await NotificationService.getReceivedNotifications()).toEqual([]);
     expect(await NotificationService.getAllScheduledNotifications()).toEqual([]);
+    expect(logged.mock.calls).toEqual([
+      ['Error getting received notifications:', new Error('x')],
+      ['Error getting scheduled notifications:', new Error('x')],
+    ]);
 
     await NotificationService.cancelAllNotifications();
     expect(standIn.scheduled()).toHaveLength(0);

@@ -38,9 +38,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   config.firebase.enabled = true;
   web.clearRecordedAnalytics();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+const expectWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
 afterEach(() => {
   jest.restoreAllMocks();
   config.firebase.enabled = true;
@@ -59,9 +58,10 @@ describe('native analytics', () => {
 
   it('does nothing at all when switched off', async () => {
     config.firebase.enabled = false;
+    const warn = expectWarnings();
     await callAll(native);
     expect(serviceCalls()).toBe(0);
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -71,6 +71,7 @@ describe('native analytics', () => {
     ['logScreenView', fa.logScreenView, () => native.logScreenView('home'), 'Failed to log screen view:'],
     ['setUserProperties', fa.setUserProperty, () => native.setUserProperties({ a: '1' }), 'Failed to set user properties:'],
   ])('%s never raises: a failing service is only written to the console', async (_name, fn, call, text) => {
+    const warn = expectWarnings();
     fn.mockImplementationOnce(() => {
       throw new Error('native down');
     });
@@ -80,7 +81,7 @@ describe('native analytics', () => {
     });
     await expect(call()).resolves.toBeUndefined();
     await new Promise((r) => setImmediate(r));
-    expect((console.warn as jest.Mock).mock.calls).toEqual([
+    expect(warn.mock.calls).toEqual([
       [text, new Error('native down')],
       [text, new Error('native rejected')],
     ]);
@@ -103,9 +104,10 @@ describe('native analytics', () => {
 
   it('stops setting user properties at the first failure', async () => {
     fa.setUserProperty.mockRejectedValueOnce(new Error('no'));
+    const warn = expectWarnings();
     await native.setUserProperties({ first: '1', second: '2' });
     expect(fa.setUserProperty).toHaveBeenCalledTimes(1);
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['Failed to set user properties:', new Error('no')]]);
   });
 });
 

@@ -31,8 +31,6 @@ beforeEach(async () => {
   standIn.reset();
   await AsyncStorage.clear();
   await clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,6 +48,7 @@ it('schedules the server’s quote for the user’s habit, and nothing once sign
   expect(created.success).toBe(true);
   await clearRequests();
 
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await expect(runQuotesTask()).resolves.toBe('newData');
   const asked = await requestsTo('GET', '/quotes');
   expect(asked.map((r) => r.query)).toEqual([{ habit_name: 'Evening walk', language: 'en' }]);
@@ -63,12 +62,21 @@ it('schedules the server’s quote for the user’s habit, and nothing once sign
   await forgetTokens();
   await expect(runQuotesTask()).resolves.toBe('noData');
   expect(standIn.scheduled()).toHaveLength(1);
+  expect(log.mock.calls).toEqual([
+    [expect.stringMatching(/^Got background fetch call at date: /)],
+    [expect.stringMatching(/^Got background fetch call at date: /)],
+    ['User not signed in, skipping quotes notification'],
+  ]);
 });
 
 it('reports failure when the habits cannot be fetched', async () => {
   await signInFreshUser();
   await fail({ method: 'GET', path: '/habit', mode: 'status', status: 500, message: 'down' });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await expect(runQuotesTask()).resolves.toBe('failed');
-  expect(console.log).toHaveBeenCalledWith('Failed to fetch user habits:', 'down');
+  expect(log.mock.calls).toEqual([
+    [expect.stringMatching(/^Got background fetch call at date: /)],
+    ['Failed to fetch user habits:', 'down'],
+  ]);
   expect(standIn.scheduled()).toHaveLength(0);
 });

@@ -25,7 +25,9 @@ const loadTimeErrors: unknown[][] = [];
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   loadTimeErrors.push(args);
 });
-let consoleError: jest.SpyInstance;
+let consoleLog: jest.SpyInstance;
+const expectErrors = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const taskError = (error: Error) => ['Error in background fetch task:', error];
 
 const getUserHabits = habitAPI.getUserHabits as jest.Mock;
 const getRandomQuote = quotesApi.getRandomQuote as jest.Mock;
@@ -55,9 +57,8 @@ beforeEach(async () => {
   getUserHabits.mockReset().mockResolvedValue(habits(['Read', 'habit.meditate.name', 'Run']));
   getRandomQuote.mockReset().mockResolvedValue(quote('Small steps every day.'));
   (logError as jest.Mock).mockClear();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Every run logs its start; the cases about what else it logs assert that.
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -78,7 +79,9 @@ describe('load-time set-up', () => {
     const executor = (TaskManager.defineTask as jest.Mock).mock.calls[0][1];
     await expect(executor({})).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
     getUserHabits.mockRejectedValueOnce(new Error('offline'));
+    const errors = expectErrors();
     await expect(executor({})).resolves.toBe(BackgroundTask.BackgroundTaskResult.Failed);
+    expect(errors.mock.calls).toEqual([taskError(new Error('offline'))]);
   });
 });
 
@@ -96,6 +99,7 @@ describe('a run', () => {
   it('schedules one quote for a random habit of the signed-in user', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     await expect(runQuotesTask()).resolves.toBe('newData');
+    expect(consoleLog.mock.calls).toEqual([[`Got background fetch call at date: ${NOW.toISOString()}`]]);
 
     expect(getRandomQuote).toHaveBeenCalledWith('habit.meditate.name', 'en');
     expect(standIn.scheduled()).toEqual([
@@ -125,6 +129,7 @@ describe('a run', () => {
 
     expect(getUserHabits).toHaveBeenCalledTimes(1);
     expect(standIn.scheduled()).toHaveLength(1);
+    expect(consoleLog).toHaveBeenCalledWith('Task already running, skipping');
   });
 
   it('does nothing when signed out', async () => {
@@ -132,21 +137,31 @@ describe('a run', () => {
     await expect(runQuotesTask()).resolves.toBe('noData');
     expect(getUserHabits).not.toHaveBeenCalled();
     expect(standIn.scheduled()).toHaveLength(0);
+    expect(consoleLog).toHaveBeenCalledWith('User not signed in, skipping quotes notification');
   });
 
   it.each([
-    ['the habits are not fetched', () => getUserHabits.mockResolvedValueOnce({ success: false, message: 'nope', data: null })],
-    ['the user has no habits', () => getUserHabits.mockResolvedValueOnce(habits([]))],
-    ['the network fails', () => getUserHabits.mockRejectedValueOnce(new Error('Network error occurred'))],
-    ['the quote has no text', () => getRandomQuote.mockResolvedValueOnce({ success: true, message: '', data: {} })],
+    ['the habits are not fetched', () => getUserHabits.mockResolvedValueOnce({ success: false, message: 'nope', data: null }), null],
+    ['the user has no habits', () => getUserHabits.mockResolvedValueOnce(habits([])), 'No habits to choose a quote for'],
+    ['the network fails', () => getUserHabits.mockRejectedValueOnce(new Error('Network error occurred')), 'Network error occurred'],
+    [
+      'the quote has no text',
+      () => getRandomQuote.mockResolvedValueOnce({ success: true, message: '', data: {} }),
+      'Quote answer without a quote text',
+    ],
     [
       'the platform refuses the notification',
       () => jest.spyOn(notificationsPlatform, 'scheduleNotificationAsync').mockRejectedValueOnce(new Error('refused')),
+      'refused',
     ],
-  ])('fails when %s, then lets the next run through', async (_label, arrange) => {
+  ])('fails when %s, then lets the next run through', async (_label, arrange, raised) => {
     arrange();
+    const errors = expectErrors();
     await expect(runQuotesTask()).resolves.toBe('failed');
     expect(standIn.scheduled()).toHaveLength(0);
+    // A refused answer is only logged; anything raised is an error.
+    if (raised === null) expect(consoleLog).toHaveBeenCalledWith('Failed to fetch user habits:', 'nope');
+    expect(errors.mock.calls).toEqual(raised === null ? [] : [taskError(new Error(raised))]);
 
     await expect(runQuotesTask()).resolves.toBe('newData');
     expect(standIn.scheduled()).toHaveLength(1);
@@ -154,8 +169,9 @@ describe('a run', () => {
 
   it('logs a caught failure to the console and the crash reporter', async () => {
     jest.spyOn(notificationsPlatform, 'scheduleNotificationAsync').mockRejectedValueOnce(new Error('refused'));
+    const errors = expectErrors();
     await runQuotesTask();
-    expect(consoleError).toHaveBeenCalledWith('Error in background fetch task:', expect.any(Error));
+    expect(errors.mock.calls).toEqual([taskError(new Error('refused'))]);
     expect(logError).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ action: 'schedule_quote' }));
   });
 
@@ -178,5 +194,6 @@ describe('a run', () => {
     getRandomQuote.mockResolvedValueOnce(quote('Another quote.'));
     await runQuotesTask();
     expect(standIn.scheduled()).toHaveLength(2);
+    expect(consoleLog.mock.calls.filter(([line]) => line === 'Similar notification already exists, skipping')).toHaveLength(1);
   });
 });

@@ -26,7 +26,6 @@ const schedule = (title: string, body: string, trigger: object) =>
 
 beforeEach(() => {
   standIn.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -77,9 +76,11 @@ describe('NotificationsModal', () => {
 
   it('a failed load ends the spinner on the empty list', async () => {
     jest.spyOn(notificationsPlatform, 'getPresentedNotificationsAsync').mockRejectedValueOnce(new Error('gone'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithShell(<NotificationsModal />);
     expect(screen.getByText('No notifications for now')).toBeTruthy();
     expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(logged.mock.calls).toEqual([['Error getting received notifications:', new Error('gone')]]);
   });
 });
 
@@ -104,9 +105,11 @@ describe('DebugNotificationsScreen', () => {
   it('a failed "Cancel All" says so and keeps the list', async () => {
     await schedule('Walk', 'Long walk', { type: Kinds.DAILY, hour: 9, minute: 0 });
     jest.spyOn(notificationsPlatform, 'cancelAllScheduledNotificationsAsync').mockRejectedValueOnce(new Error('busy'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithShell(<DebugNotificationsScreen />);
     await act(async () => fireEvent.press(screen.getByText('Cancel All Notifications')));
     await waitFor(() => expect(screen.getByText('Could not cancel the scheduled notifications')).toBeTruthy());
     expect(screen.getByText('Walk')).toBeTruthy();
+    expect(logged.mock.calls).toEqual([['Failed to cancel notifications:', new Error('busy')]]);
   });
 });

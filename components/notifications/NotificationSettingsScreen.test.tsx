@@ -36,7 +36,6 @@ const expectHeader = () => {
 beforeEach(async () => {
   jest.clearAllMocks();
   (logEvent as jest.Mock).mockImplementation(async () => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   notificationsStandIn.reset();
   await AsyncStorage.clear();
 });
@@ -60,8 +59,10 @@ describe('loading the switch', () => {
   });
 
   it('stored text that is not JSON shows the switch on and reports the load failure', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await open({ settings: '{oops' });
     expect(reminderSwitch()).toHaveProp('value', true);
+    expect(logged.mock.calls).toEqual([['Error loading notification settings:', expect.any(SyntaxError)]]);
     expect(logError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Failed to load notification settings' }),
       { screen: 'notification_settings', action: 'load_settings' },
@@ -106,8 +107,10 @@ describe('toggling', () => {
   it('a failed save keeps the new position and reports it', async () => {
     await open();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => fireEvent(reminderSwitch(), 'valueChange', false));
     expect(reminderSwitch()).toHaveProp('value', false);
+    expect(logged.mock.calls).toEqual([['Error saving notification settings:', new Error('disk full')]]);
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Failed to save notification settings' }), {
       screen: 'notification_settings',
       action: 'save_settings',
@@ -137,9 +140,11 @@ describe('permission', () => {
 
   it('settings that cannot be opened are reported and the user is told', async () => {
     (openAppSettings as jest.Mock).mockRejectedValueOnce(new Error('no settings'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await open({ permission: 'denied' });
     fireEvent.press(screen.getByText('Open Settings'));
     await screen.findByText('An error occurred');
+    expect(logged.mock.calls).toEqual([['Failed to open app settings:', new Error('no settings')]]);
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Failed to open app settings' }), {
       screen: 'notification_settings',
       action: 'open_settings',
@@ -148,8 +153,10 @@ describe('permission', () => {
 
   it('a failed permission check still draws the header and its close control', async () => {
     jest.spyOn(notificationsPlatform, 'getPermissionsAsync').mockRejectedValueOnce(new Error('no service'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await open();
     expect(screen.queryByRole('switch')).toBeNull();
+    expect(logged.mock.calls).toEqual([['Failed to check notification permission:', new Error('no service')]]);
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(logError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Failed to check notification permission' }),

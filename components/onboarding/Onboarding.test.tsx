@@ -10,6 +10,7 @@ import { apiClient } from '@/services/api';
 import { STORAGE_KEYS } from '@/services/config';
 import {
   apiErrorLine,
+  appIdle,
   clearRequests,
   devApiCases,
   expectErrorLines,
@@ -175,6 +176,8 @@ describe('Onboarding', () => {
       fireEvent.press(screen.getByTestId('onboarding-create-habits'));
     });
     await screen.findByTestId('onboarding-step-2', {}, { timeout: 5000 });
+    // The routine step's own loads land before the server is asked.
+    await appIdle();
     expect(await requestsTo('POST', '/habit/batch')).toHaveLength(1);
     expect(await serverHabits()).toHaveLength(1);
   });

@@ -8,8 +8,11 @@ import type { Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 import {
+  apiErrorLine,
+  appIdle,
   clearRequests,
   devApiCases,
+  expectErrorLines,
   fail,
   requests,
   requestsTo,
@@ -40,10 +43,6 @@ let routine: Routine;
 const routinesPath = () => `/routines/subscribed-routines-by-user/${account.user.id}`;
 
 devApiCases();
-// Still to mend: late loads these cases do not wait for, and the failure lines they do not assert.
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 beforeAll(async () => {
   await signInFreshUser();
@@ -134,10 +133,15 @@ describe('own profile loads', () => {
   it('a failed routine load leaves the previous list', async () => {
     useRoutineStore.setState({ subscribedRoutines: [routine] });
     await fail({ method: 'GET', path: routinesPath(), mode: 'status', status: 500 });
+    const logged = expectErrorLines();
     await show();
     await waitFor(async () => expect(await requestsTo('GET', routinesPath())).toHaveLength(1));
-    await act(async () => {});
+    await appIdle();
     expect(screen.getByText(routine.name)).toBeTruthy();
+    expect(logged.mock.calls).toEqual([
+      apiErrorLine('GET', routinesPath(), 500),
+      ['Failed to fetch routines:', 'Injected failure'],
+    ]);
   });
 });
 
@@ -206,7 +210,8 @@ describe('own profile presses', () => {
   it('with no routines, offers the explore tab', async () => {
     await useRoutineStore.getState().unsubscribeFromRoutine(routine.id);
     await show();
-    fireEvent.press(await screen.findByTestId('subscribed-routines-explore'));
+    await appIdle();
+    fireEvent.press(screen.getByTestId('subscribed-routines-explore'));
     expect(mockRouter.push).toHaveBeenCalledWith('/(protected)/(tabs)/explore');
   });
 });

@@ -1,4 +1,4 @@
-import './testing/routerTestSetup';
+import { NO_DAILY_LOGIN } from './testing/routerTestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -156,6 +156,7 @@ describe('daily login reward', () => {
     await settle();
     expect(mocks.earnBalance).toHaveBeenCalledTimes(1);
     expect(mocks.earnBalance).toHaveBeenCalledWith('daily_login');
+    expect(console.log).not.toHaveBeenCalledWith(NO_DAILY_LOGIN);
 
     // The dialog ends by itself once its coin animation has played.
     await act(async () => {
@@ -213,12 +214,11 @@ describe('daily login reward', () => {
   });
 
   it('needs a daily_login action', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     currencyStore.setState({ earnActions: [{ actionName: 'habit_completion', cost: 2, id: 'a2' }] });
     await enter();
     await settle();
     await settle();
     expect(mocks.earnBalance).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('No daily_login action found, skipping reward check');
+    expect(console.log).toHaveBeenCalledWith(NO_DAILY_LOGIN);
   });
 });

@@ -3,7 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Routine, UserProfile } from '@/services/types';
 import type { TestUser } from '@/stores/testing/devApiHarness';
-import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
+import {
+  apiErrorLine,
+  clearRequests,
+  devApiCases,
+  expectErrorLines,
+  fail,
+  requestsTo,
+  waitForRequest,
+} from '@/stores/testing/devApiHarness';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -19,10 +27,6 @@ let curated: Routine[];
 let customId: string;
 
 devApiCases();
-// Still to mend: late loads these cases do not wait for, and the failure lines they do not assert.
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 beforeEach(async () => {
   me = await newPerson({ firstName: 'Mia', lastName: 'Stone' });
@@ -108,6 +112,9 @@ describe('another user’s profile', () => {
   it('drops a late reply for a user no longer shown', async () => {
     await fail({ method: 'GET', path: `/user/${other.user.id}`, mode: 'delay', delayMs: 400 });
     const view = renderWithTheme(<UserProfileScreen />);
+    // Olu's follow status and routines land at once; only his record is late.
+    await screen.findByTestId(`subscribed-routine-${customId}`);
+    await waitFor(() => expect(screen.getByTestId('follow-button')).toBeEnabled());
     await waitForRequest('GET', `/user/${other.user.id}`);
     const third = await newPerson({ firstName: 'Tess', lastName: 'Ng' });
     setRouteParams({ userId: third.user.id });
@@ -121,6 +128,7 @@ describe('another user’s profile', () => {
   it('tells a failed load and offers to try again; failed routines keep the own list intact', async () => {
     await fail({ method: 'GET', path: `/user/${other.user.id}`, mode: 'drop' });
     await fail({ method: 'GET', path: `/routines/subscribed-routines-by-user/${other.user.id}`, mode: 'status' });
+    const logged = expectErrorLines();
     renderWithTheme(<UserProfileScreen />);
     fireEvent.press(await screen.findByTestId('user-profile-error-retry'));
     expect(snackbar.showError).toHaveBeenCalledWith('An error occurred');
@@ -132,6 +140,9 @@ describe('another user’s profile', () => {
     await waitFor(() => expect(screen.getByTestId('avatar-row-name')).toHaveTextContent('Olu Ade'));
     expect(screen.getByTestId('user-profile-routines-error')).toBeOnTheScreen();
     expect(ownRoutineIds()).toEqual([curated[0].id]);
+    expect(logged.mock.calls).toEqual([
+      apiErrorLine('GET', `/routines/subscribed-routines-by-user/${other.user.id}`, 500),
+    ]);
     fireEvent.press(screen.getByText('Try Again'));
     await screen.findByTestId(`subscribed-routine-${customId}`);
   });

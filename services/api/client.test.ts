@@ -32,8 +32,6 @@ beforeEach(async () => {
   secureItems.clear();
   await AsyncStorage.clear();
   setAuthHandlers(null);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -129,9 +127,10 @@ describe('request headers', () => {
   it('does not send a request when the secure store cannot be read', async () => {
     const store = jest.requireMock('expo-secure-store');
     store.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(habitAPI.getUserHabits()).rejects.toThrow('keystore locked');
     expect(server.requests).toHaveLength(0);
-    expect(console.error).toHaveBeenCalledWith('Error in request interceptor:', expect.any(Error));
+    expect(logged.mock.calls).toEqual([['Error in request interceptor:', new Error('keystore locked')]]);
   });
 
   it('encodes ids that go into paths', async () => {
@@ -159,8 +158,9 @@ describe('token renewal', () => {
   it('never renews a 401 on the refresh path itself', async () => {
     const { refresh, signOut } = signInHandlers();
     server.handle = () => ({ status: 401, json: { success: false, message: 'expired', data: null } });
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(authAPI.refreshToken('old')).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Session expired. Please log in again.');
+    expect(warned.mock.calls).toEqual([['Session expired. Please log in again.']]);
     expect(refresh).not.toHaveBeenCalled();
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -205,8 +205,9 @@ describe('token renewal', () => {
   it('writes "Auth handlers not set" and passes the 401 on before handlers are set', async () => {
     storeTokens('stale');
     tokenServer(renewedTo('good'));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(habitAPI.getUserHabits()).resolves.toMatchObject({ success: false, message: 'Unauthorized' });
-    expect(console.warn).toHaveBeenCalledWith('Auth handlers not set');
+    expect(warned.mock.calls).toEqual([['Auth handlers not set']]);
     expect(server.requests.filter(isRefresh)).toHaveLength(0);
     expect(secureItems.get(STORAGE_KEYS.ACCESS_TOKEN)).toBe('stale');
   });
@@ -229,8 +230,11 @@ describe('token renewal', () => {
     storeTokens('stale');
     const { refresh, signOut } = signInHandlers();
     tokenServer({ status: 401, json: { success: false, message: 'Refresh token revoked', data: null }, delayMs: 50 });
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const results = await Promise.all(Array.from({ length: 6 }, () => habitAPI.getUserHabits()));
     expect(results).toEqual(Array(6).fill({ success: false, message: 'Unauthorized', data: null }));
+    // The one refused renewal says so once.
+    expect(warned.mock.calls).toEqual([['Session expired. Please log in again.']]);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(habitCalls()).toHaveLength(6);

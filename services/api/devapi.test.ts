@@ -23,8 +23,6 @@ let refresh: jest.Mock;
 let signOut: jest.Mock;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await control('POST', '/__test__/reset');
   await control('POST', '/__test__/settings', { rotateRefreshTokens: true });
   const user = await control('POST', '/__test__/users');
@@ -85,12 +83,21 @@ it('six loads with an expired token share one renewal and are each repeated once
 
 it('a refused renewal signs out once and each load reports the 401', async () => {
   await control('POST', '/__test__/fail', { method: 'POST', path: '/auth/refresh-token', mode: 'status', status: 401, message: 'Session revoked' });
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const results = await sixLoads();
   expect(refresh).toHaveBeenCalledTimes(1);
   expect(signOut).toHaveBeenCalledTimes(1);
   // getCategories and the routine family keep their own forms; all report the failure.
   expect(results.map((r) => r?.success)).toEqual(Array(6).fill(false));
   expect(results[2]).toEqual({ success: false, message: 'Unauthorized', data: null });
+  expect(warned.mock.calls).toEqual([['Session expired. Please log in again.']]);
+  // The two operations that log their failures, in whichever order they ended.
+  const paths = logged.mock.calls.map(([text, failure]) => [text, failure.path, failure.status]);
+  expect(paths.sort()).toEqual([
+    ['API Error:', '/habit/predefined_habits', 401],
+    ['API Error:', '/routines/all', 401],
+  ]);
 });
 
 it('a renewal without an answer keeps the tokens, and a later call renews', async () => {

@@ -12,10 +12,6 @@ beforeAll(async () => {
   apiClient.defaults.baseURL = server.url;
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 // ---------- the kinds of answer ----------
@@ -197,10 +193,34 @@ const routineFamily: Family = [
   ['createRoutine', () => routineAPI.createRoutine('R', 'd', 'daily', [], false, 'en'), neverRaises('Failed to create routine')],
 ];
 
+const API = 'API Error:';
+/** The console line an operation writes on every failure; the others write none. */
+const FAILURE_LINES: Record<string, string> = {
+  getPredefinedHabits: API,
+  createHabit: API,
+  createHabitsBatch: API,
+  getRandomQuote: API,
+  ...Object.fromEntries(routineFamily.map(([name]) => [name, API])),
+  getRoutineDetails: 'Routine details error:',
+  getRoutineLeaderboard: 'Error fetching routine leaderboard:',
+  getRoutineHabitPerformance: 'Error fetching routine habit performance:',
+};
+
 // ---------- running a row ----------
 
-async function outcome(call: () => Promise<unknown>, kase: Case): Promise<{ value?: unknown; error?: Error }> {
+interface Outcome {
+  value?: unknown;
+  error?: Error;
+  /** What the call wrote to console.error. */
+  lines: unknown[][];
+  /** Whether the request step read the token from the store. */
+  readStore: boolean;
+}
+
+async function outcome(call: () => Promise<unknown>, kase: Case): Promise<Outcome> {
   const storeReads = secureStore.getItemAsync.mock.calls.length;
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  logged.mockClear();
   if (kase === 'silent') {
     // A failed request step whose error has no text of its own; a call that
     // sends its own Authorization never reads the store and meets a dropped socket.
@@ -209,20 +229,29 @@ async function outcome(call: () => Promise<unknown>, kase: Case): Promise<{ valu
   } else {
     server.handle = () => ANSWERS[kase];
   }
+  let result: { value?: unknown; error?: Error };
   try {
-    return { value: await call() };
+    result = { value: await call() };
   } catch (error) {
-    return { error: error as Error };
-  } finally {
-    if (kase === 'silent' && secureStore.getItemAsync.mock.calls.length === storeReads) {
-      await secureStore.getItemAsync('').catch(() => undefined);
-    }
+    result = { error: error as Error };
   }
+  const readStore = secureStore.getItemAsync.mock.calls.length > storeReads;
+  const lines = [...logged.mock.calls];
+  logged.mockRestore();
+  if (kase === 'silent' && !readStore) await secureStore.getItemAsync('').catch(() => undefined);
+  return { ...result, lines, readStore };
 }
 
-function check(kase: Case, got: { value?: unknown; error?: Error }, expected: Expect) {
+function check(kase: Case, got: Outcome, expected: Expect, name: string) {
   const text = (t: Text) => (t === CM ? CLIENT[kase]! : t);
   const label = `case ${kase}`;
+  // The request step's failure, then the operation's own line for anything but its 2xx body.
+  const failed = !('body' in expected || 'resolves' in expected);
+  const lines = [
+    ...(kase === 'silent' && got.readStore ? [['Error in request interceptor:', new Error('')]] : []),
+    ...(failed && FAILURE_LINES[name] ? [[FAILURE_LINES[name], expect.anything()]] : []),
+  ];
+  expect({ label, lines: got.lines }).toEqual({ label, lines });
   if ('raise' in expected) {
     expect({ label, raised: got.error?.message }).toEqual({
       label,
@@ -259,15 +288,15 @@ describe.each([
   ['coins, profile and quotes', coinProfileQuoteFamily],
   ['routines', routineFamily],
 ])('%s', (_family, rows) => {
-  it.each(rows)('%s', async (_name, call, row) => {
-    for (const kase of CASES) check(kase, await outcome(call, kase), row[kase]);
+  it.each(rows)('%s', async (name, call, row) => {
+    for (const kase of CASES) check(kase, await outcome(call, kase), row[kase], name);
   });
 
   it(`treats a timeout as no answer (${rows[0][0]})`, async () => {
-    const [, call, row] = rows[0];
+    const [name, call, row] = rows[0];
     apiClient.defaults.timeout = 100;
     try {
-      check('timeout', await outcome(call, 'timeout'), row.noAnswer);
+      check('timeout', await outcome(call, 'timeout'), row.noAnswer, name);
     } finally {
       apiClient.defaults.timeout = 10000;
     }
@@ -298,16 +327,20 @@ describe('answers with an unusual 2xx body', () => {
 describe('errors that other layers may log', () => {
   it('createHabit raises the client error itself when no answer came, and logs only method, path and status', async () => {
     server.handle = () => ({ drop: true });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const error = await habitAPI.createHabit({ name: 'Read' } as never).catch((e: unknown) => e as Error & { isAxiosError?: boolean });
     expect(error).toMatchObject({ isAxiosError: true, message: 'socket hang up' });
-    expect(console.error).toHaveBeenCalledWith('API Error:', { method: 'POST', path: '/habit', status: null, message: 'socket hang up' });
+    expect(logged.mock.calls).toEqual([['API Error:', { method: 'POST', path: '/habit', status: null, message: 'socket hang up' }]]);
   });
 
   it('the routine family writes its own console line', async () => {
     server.handle = () => ANSWERS.message;
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await routineAPI.getRoutineLeaderboard('r1');
     await routineAPI.getRoutineDetails('r1', 'en');
-    expect(console.error).toHaveBeenCalledWith('Error fetching routine leaderboard:', expect.objectContaining({ status: 400 }));
-    expect(console.error).toHaveBeenCalledWith('Routine details error:', expect.objectContaining({ path: '/routines/r1' }));
+    expect(logged.mock.calls).toEqual([
+      ['Error fetching routine leaderboard:', expect.objectContaining({ status: 400 })],
+      ['Routine details error:', expect.objectContaining({ path: '/routines/r1' })],
+    ]);
   });
 });

@@ -51,7 +51,6 @@ function show() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   mockParams = {};
   useHabitStore.setState({ categories: [CUSTOM], predefinedHabits: [template], userHabits: [] });
   useHabitStore.getState().createHabit.mockImplementation(async () => {
@@ -90,12 +89,14 @@ it('loads the categories before a custom creation when none were there at openin
 it('reports an unexpected failure when no category can be had at all', async () => {
   useHabitStore.setState({ categories: [] });
   useHabitStore.getState().fetchInitialData.mockImplementation(async () => undefined);
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   show();
   fireEvent.press(screen.getByTestId('create-habit-custom'));
   fireEvent.changeText(screen.getByTestId('create-habit-name'), 'Stretch');
   fireEvent.press(screen.getByTestId('create-habit-submit'));
   await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('errors.serverError'));
   expect(useHabitStore.getState().createHabit).not.toHaveBeenCalled();
+  expect(logged.mock.calls).toEqual([['Error creating habit:', new Error('No habit category available')]]);
 });
 
 it.each(['-3', '123456789012345678901234567890'])('refuses the target %s with the target message and sends nothing', async (typed) => {
@@ -160,6 +161,7 @@ describe('adding the new habit to own routines', () => {
       outcomes[id === 'r1' ? 0 : 1] ? { success: true, data: {} } : { success: false, error: 'no' },
     );
     mockParams = { categoryId: CUSTOM.id, habitId: '7' };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     show();
     fireEvent.press(screen.getByTestId('create-habit-submit'));
     await screen.findByTestId('add-to-routine-dialog');
@@ -168,6 +170,10 @@ describe('adding the new habit to own routines', () => {
     fireEvent.press(screen.getByTestId('add-routine-r2'));
     fireEvent.press(screen.getByTestId('add-to-routine-confirm'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    // The dialog's closing fade ends (a plain check: printing the open dialog in a failed match is slow).
+    await waitFor(() => expect(screen.queryByTestId('add-to-routine-dialog') === null).toBe(true));
+    const failed = (['r1', 'r2'] as const).filter((_id, i) => !outcomes[i]);
+    expect(logged.mock.calls).toEqual(failed.map((id) => [`Error updating routine ${id}:`, 'no']));
     const shown = kind === 'success' ? mockSnackbar.showSuccess : mockSnackbar.showError;
     expect(shown).toHaveBeenLastCalledWith(text);
     expect(useRoutineStore.getState().updateRoutine).toHaveBeenCalledWith(

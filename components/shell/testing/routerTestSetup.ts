@@ -51,9 +51,18 @@ jest.mock('@/components/social/SocialScreen', () => require('./shellMocks').name
 jest.mock('@/components/welcome/PublicWebView', () => require('./shellMocks').namedStub('PublicWebView'));
 jest.mock('@/components/welcome/WelcomeScreen', () => require('./shellMocks').namedStub('WelcomeScreen'));
 
+/** What the shell logs when the earn actions hold no daily_login, as in the mocks' empty world. */
+export const NO_DAILY_LOGIN = 'No daily_login action found, skipping reward check';
+
 beforeEach(async () => {
   resetShellMocks();
   await AsyncStorage.clear();
+  // So every signed-in entry logs that line: it alone is held back (still recorded on the spy, for
+  // the cases about the reward to assert); any other log line goes through.
+  const write = console.log;
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    if (args.length !== 1 || args[0] !== NO_DAILY_LOGIN) write.apply(console, args);
+  });
 });
 
 afterEach(() => {
