@@ -2,12 +2,17 @@
 // (sessionStorage), never in the long-lived localStorage.
 const memory = new Map<string, string>();
 
+// The tab's storage object, looked up once: the getter is paid on every token read otherwise.
+let tabStorage: Storage | undefined;
+
 function session(): Storage | null {
+  if (tabStorage) return tabStorage;
   try {
-    return typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : null;
+    tabStorage = typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : undefined;
   } catch {
-    return null;
+    tabStorage = undefined;
   }
+  return tabStorage ?? null;
 }
 
 const PREFIX = 'secure:';

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setNextGoogleSignIn } from '@/services/googleSignIn.web';
 
+import { signedInScreen } from '@/components/shell/signedInArea';
+
 import LoginScreen from './LoginScreen';
 import { deferred, everythingLogged, renderScreen, setupI18n } from './testing/accountsTestKit';
 import { analytics, mockRouter, resetScreenStubs, setRouteParams } from './testing/screenStubs';
@@ -88,6 +90,18 @@ describe('e-mail sign-in', () => {
     });
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('fetches the signed-in screens once the user types, not when the form is shown', async () => {
+    const preload = jest.spyOn(signedInScreen, 'preload').mockImplementation(() => {});
+    try {
+      renderScreen(<LoginScreen />);
+      expect(preload).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('login-password'), 'h');
+      expect(preload).toHaveBeenCalled();
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it.each([

@@ -49,6 +49,7 @@ export default function LoginScreen() {
   const {
     control,
     handleSubmit,
+    subscribe,
     formState: { errors },
   } = useForm<LoginForm>({
     resolver: zodResolver(schema),
@@ -58,6 +59,17 @@ export default function LoginScreen() {
   useEffect(() => {
     configureGoogleSignIn();
   }, []);
+
+  // The signed-in screens come over the network and are set up while the user types, so the
+  // press on the button waits for the sign-in request alone.
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: () => signedInScreen.preload(),
+      }),
+    [subscribe],
+  );
 
   // A new non-empty text in the route becomes the success line.
   const [seenSuccessParam, setSeenSuccessParam] = useState<string | undefined>(undefined);
