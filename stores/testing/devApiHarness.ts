@@ -62,6 +62,7 @@ export async function startServer(): Promise<DevApi> {
   const api = require('@/services/api');
   api.apiClient.defaults.baseURL = current.url;
   countRequests(api.apiClient);
+  (globalThis as { __settleAfterTest?: () => Promise<void> }).__settleAfterTest = settleAfterTest;
   return current;
 }
 
@@ -79,7 +80,21 @@ export function appIdle(timeoutMs = 10000) {
   });
 }
 
+/**
+ * Run after each test, before the screen is unmounted (jest.afterEnv.js): answers to requests the test
+ * left under way land inside act, as the test's own updates. A request held back on purpose is waited
+ * for two seconds at most.
+ */
+async function settleAfterTest() {
+  try {
+    await appIdle(2000);
+  } catch {
+    // Still under way: the unmount drops what it would have drawn.
+  }
+}
+
 export async function stopServer() {
+  delete (globalThis as { __settleAfterTest?: unknown }).__settleAfterTest;
   await current?.close();
   current = null;
 }
