@@ -43,19 +43,14 @@ function runExport(temp, out, env, quiet) {
     });
     let kept = '';
     const relay = (stream, target) => {
+      const emit = (text) => (quiet ? (kept += text) : target.write(text));
       let rest = '';
       stream.on('data', (chunk) => {
         const lines = (rest + chunk.toString()).split('\n');
         rest = lines.pop();
-        const text = lines.map((line) => `${rename(line)}\n`).join('');
-        if (quiet) kept += text;
-        else target.write(text);
+        emit(lines.map((line) => `${rename(line)}\n`).join(''));
       });
-      stream.on('end', () => {
-        if (!rest) return;
-        if (quiet) kept += rename(rest);
-        else target.write(rename(rest));
-      });
+      stream.on('end', () => emit(rename(rest)));
     };
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);

@@ -98,7 +98,8 @@ describe('e-mail sign-in', () => {
       renderScreen(<LoginScreen />);
       expect(preload).not.toHaveBeenCalled();
       fireEvent.changeText(screen.getByTestId('login-password'), 'h');
-      expect(preload).toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('login-password'), 'hu');
+      expect(preload).toHaveBeenCalledTimes(1);
     } finally {
       preload.mockRestore();
     }

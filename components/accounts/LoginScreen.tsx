@@ -61,15 +61,18 @@ export default function LoginScreen() {
   }, []);
 
   // The signed-in screens come over the network and are set up while the user types, so the
-  // press on the button waits for the sign-in request alone.
-  useEffect(
-    () =>
-      subscribe({
-        formState: { values: true },
-        callback: () => signedInScreen.preload(),
-      }),
-    [subscribe],
-  );
+  // press on the button waits for the sign-in request alone. The first keystroke starts it; a
+  // fetch that failed by then is tried again by the press, not by every later keystroke.
+  useEffect(() => {
+    const stop = subscribe({
+      formState: { values: true },
+      callback: () => {
+        stop();
+        signedInScreen.preload();
+      },
+    });
+    return stop;
+  }, [subscribe]);
 
   // A new non-empty text in the route becomes the success line.
   const [seenSuccessParam, setSeenSuccessParam] = useState<string | undefined>(undefined);
