@@ -128,6 +128,8 @@ describe('ProgressWidget check-off', () => {
     fireEvent.press(screen.getByTestId('amount-submit'));
     if (editing) await waitFor(() => expect(store().updateCompletionAmount).toHaveBeenCalledWith('a1', entry, 8 - Number(text)));
     else await waitFor(() => expect(store().completeHabit).toHaveBeenCalledWith('a1', 8));
+    // A stored amount closes the dialog; waiting for its closing fade keeps that update inside the test.
+    await waitFor(() => expect(screen.queryByTestId('amount-dialog')).toBeNull());
   });
 
   it('takes no taps and draws no tick or amount on a past day', () => {
