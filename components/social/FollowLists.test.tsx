@@ -1,5 +1,5 @@
 import './testing/socialMocks';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestUser } from '@/stores/testing/devApiHarness';
 import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
@@ -107,7 +107,7 @@ describe('follow lists', () => {
     setRouteParams({});
     renderWithTheme(<FollowersScreen />);
     expect(screen.getByText('No followers yet')).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(await requestsTo('GET', '/user/followers/*')).toHaveLength(0);
   });
 

@@ -96,7 +96,7 @@ describe('another user’s profile', () => {
     setRouteParams({ userId: me.user.id });
     renderWithTheme(<UserProfileScreen />);
     expect(mockRouter.replace).toHaveBeenCalledWith('/(protected)/(tabs)/(profile)');
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(await requestsTo('GET', `/user/${me.user.id}`)).toHaveLength(0);
     expect(screen.queryByTestId('follow-button')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import './testing/socialMocks';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestUser } from '@/stores/testing/devApiHarness';
 import { clearRequests, devApiCases, fail, requestsTo, waitForRequest } from '@/stores/testing/devApiHarness';
@@ -74,7 +74,7 @@ describe('user search', () => {
     submit(`Yusuf${tag}`);
     await screen.findByText(`Yusuf${tag} Okafor`);
     // The slow answer for the first text comes after and is dropped.
-    await new Promise((r) => setTimeout(r, 800));
+    await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(screen.queryByText(`Zara${tag} Quinn`)).toBeNull();
     expect(rows()).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 // The leaderboard's rows and states, against the development server's seeded routines.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setupTestI18n } from '@/components/habits/testing/i18n';
@@ -125,7 +125,7 @@ describe('states', () => {
     );
     await screen.findByTestId('routine-leaderboard');
     await waitFor(async () => expect(await requestsTo('GET', `/routines/${slow.id}/leaderboard`)).toEqual([expect.objectContaining({ status: 200 })]));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText(username)).toBeNull();
     expect(shownRanks()).toHaveLength((await routineAPI.getRoutineLeaderboard(shown.id)).data.length);
   });
