@@ -8,5 +8,5 @@ afterEach(async () => {
 });
 // waitFor and findBy wait up to 10 s, not the library's one second: CI machines are busy.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
-// After the library's own afterEach (the unmount), so what an unmount writes counts for its test.
+// After the unmount above and the library's own afterEach, so what an unmount writes counts for its test.
 require('./jest.console');
