@@ -262,7 +262,8 @@ function onFailure(rule: OperationRule, error: unknown): any {
 
 /**
  * Sends one request and applies the operation's failure rules to its outcome.
- * The result is the server's 2xx body unchanged unless a rule says otherwise.
+ * The result is the server's 2xx body unchanged unless a rule says otherwise; its `message`,
+ * whatever the path, is a text or absent.
  */
 export async function runOperation<T = any>(
   name: OperationName,
@@ -295,5 +296,16 @@ export async function runOperation<T = any>(
     if (rule.refused2xx === 'raise') throw new Error(message);
     return failureEnvelope(rule, message) as T;
   }
-  return body as T;
+  return withTextMessage(rule, body, rule.refused2xx === 'raise' ? success === false : success !== true) as T;
+}
+
+/**
+ * A body returned as it came, with a `message` that is no text (a number, a record, a list, true,
+ * an empty text) replaced: by the fallback on a refusal, else dropped, so the caller's own text shows.
+ */
+function withTextMessage(rule: OperationRule, body: unknown, refusal: boolean): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('message' in body)) return body;
+  if (bodyMessage(body) !== undefined) return body;
+  const { message: _odd, ...rest } = body as Record<string, unknown>;
+  return refusal && rule.fallback !== CLIENT_MESSAGE ? { ...rest, message: rule.fallback } : rest;
 }
