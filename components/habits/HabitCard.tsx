@@ -57,9 +57,11 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
   const name = getHabitTranslation(habit.name);
 
   const look = rowColours(colors, done, isToday);
-  // A target or an amount that is no number draws as nothing.
-  const target = [figureOf(habit.target), unitText(habit, t)].filter(Boolean).join(' ');
-  const amount = `${figureOf(entry?.completedAmount ?? 0)}/${figureOf(habit.target)}`;
+  // A part whose figure is no number is left out whole: no unit alone, no lone "/".
+  const goal = figureOf(habit.target);
+  const held = figureOf(entry?.completedAmount ?? 0);
+  const target = goal ? `${goal} ${unitText(habit, t)}` : '';
+  const amount = goal && held ? `${held}/${goal}` : '';
 
   // One control per card: a checkbox whose state is the habit being done (an amount habit
   // opens the amount dialog). Its name starts with the habit's name and reads what the card shows.
@@ -76,22 +78,26 @@ function HabitCardView({ habit, dateKey, isToday, onPress }: HabitCardProps) {
     >
       <CustomIcon name={habit.name} size={50} color={colors.onSurface} />
       <View style={styles.texts}>
-        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-          {target}
-        </Text>
+        {target !== '' && (
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID={`habit-target-${habit.id}`}>
+            {target}
+          </Text>
+        )}
         <Text variant="titleMedium" numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
           {name}
         </Text>
       </View>
       {isToday &&
         (advanced ? (
-          <Text
-            testID={`habit-amount-${habit.id}`}
-            variant="titleMedium"
-            style={{ color: done ? colors.tertiary : colors.onSurfaceVariant, fontWeight: 'bold' }}
-          >
-            {amount}
-          </Text>
+          amount !== '' && (
+            <Text
+              testID={`habit-amount-${habit.id}`}
+              variant="titleMedium"
+              style={{ color: done ? colors.tertiary : colors.onSurfaceVariant, fontWeight: 'bold' }}
+            >
+              {amount}
+            </Text>
+          )
         ) : (
           <MaterialCommunityIcons
             aria-hidden

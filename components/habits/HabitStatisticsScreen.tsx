@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ErrorView, LoadingView, ScreenFrame } from '@/components/layout';
 import { useHabitStore } from '@/stores/habitStore';
+import { num } from '@/stores/records';
 import { metrics, useAppTheme } from '@/theme';
 import { useRouteHabit } from './details/useRouteHabit';
 import { getDateLocale, getHabitTranslation } from './intervals';
@@ -77,7 +78,7 @@ export default function HabitStatisticsScreen() {
         </StatCard>
         <StatCard icon="fire" colour={STREAK_COLOUR} title={t('habits.statistics.currentStreak')} testID="habit-statistics-streak">
           <Text style={[styles.figure, { color: STREAK_COLOUR }]} testID="habit-statistics-streak-value">
-            {String(Number.isFinite(habit.currentStreak) ? habit.currentStreak : 0)}
+            {String(num(habit.currentStreak))}
           </Text>
         </StatCard>
         {loadingProgress ? (

@@ -178,17 +178,20 @@ describe('ProgressWidget list', () => {
     ]);
   });
 
-  // Habit records whose fields are no text or no number, as a server may send them, and the card's name for each.
+  // Habit records whose fields are no text or no number, as a server may send them: the card's name, its
+  // target line and its amount for each. A part whose figure is missing is left out whole (null: not drawn).
   it.each([
-    ['a target that is null', { name: 'Read', target: null }, 'Read, times'],
-    ['a target that is a record', { name: 'Read', target: {} }, 'Read, times'],
-    ['a target that is a numeric text', { name: 'Read', target: '3' }, 'Read, times'],
-    ['a unit that is a record', { name: 'Read', target: 3, unit: {} }, 'Read, 3 times'],
-    ['a unit that is a number', { name: 'Read', target: 3, unit: 42 }, 'Read, 3 times'],
-    ['a name that is a number', { name: 42, target: 3 }, '3 times'],
-    ['an amount habit with a record for its target and amount', { name: 'Read', trackType: 'advanced', target: {}, amount: {} }, 'Read, times, /'],
-    ['an amount habit with an amount that is a text', { name: 'Read', trackType: 'advanced', target: 5, amount: '4' }, 'Read, 5 times, /5'],
-  ])('draws %s as nothing, in its name, its texts and its amount dialog', async (_label, record: Record<string, unknown>, label) => {
+    ['a target that is null', { name: 'Read', target: null }, 'Read', null, null],
+    ['a target that is a record', { name: 'Read', target: {} }, 'Read', null, null],
+    ['a target that is a numeric text', { name: 'Read', target: '3' }, 'Read', null, null],
+    ['a unit that is a record', { name: 'Read', target: 3, unit: {} }, 'Read, 3 times', '3 times', null],
+    ['a unit that is a number', { name: 'Read', target: 3, unit: 42 }, 'Read, 3 times', '3 times', null],
+    ['a name that is a number', { name: 42, target: 3 }, '3 times', '3 times', null],
+    ['an amount habit with a record for its target and amount', { name: 'Read', trackType: 'advanced', target: {}, amount: {} }, 'Read', null, null],
+    ['an amount habit with a target that is a text', { name: 'Read', trackType: 'advanced', target: '5', amount: 4 }, 'Read', null, null],
+    ['an amount habit with an amount that is a text', { name: 'Read', trackType: 'advanced', target: 5, amount: '4' }, 'Read, 5 times', '5 times', null],
+    ['an amount habit with a unit that is a record', { name: 'Read', trackType: 'advanced', target: 5, unit: {}, amount: 4 }, 'Read, 5 times, 4/5', '5 times', '4/5'],
+  ])('draws %s as nothing, in its name, its texts and its amount dialog', async (_label, record: Record<string, unknown>, label, target, shown) => {
     const { amount: completedAmount, ...fields } = record;
     useHabitStore.setState({
       userHabits: [makeHabit('odd', fields as never)],
@@ -198,11 +201,14 @@ describe('ProgressWidget list', () => {
     const card = screen.getByTestId('habit-card-odd');
     const odd = /null|undefined|NaN|object|42/;
     expect(card.props.accessibilityLabel).toBe(label);
+    const drawn = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+    expect([drawn('habit-target-odd'), drawn('habit-amount-odd')]).toEqual([target, shown]);
     expect(card).not.toHaveTextContent(odd);
     if (record.trackType !== 'advanced') return;
     fireEvent.press(card);
     expect(await screen.findByTestId('amount-dialog')).not.toHaveTextContent(odd);
-    expect(screen.getByTestId('amount-input').props.value).toBe('');
+    // A held amount that is a number is kept in the dialog's field, whatever the target.
+    expect(screen.getByTestId('amount-input').props.value).toBe(typeof completedAmount === 'number' ? String(completedAmount) : '');
   });
 
   it.each([

@@ -181,3 +181,29 @@ it('shows the week without its range when the server sends dates it cannot read'
   await waitFor(() => expect(text('stats-weekly-count')).toBe('3/7 days completed'));
   expect(screen.getByTestId('stats-weekly')).not.toHaveTextContent(' - ', { exact: false });
 });
+
+// Only a number is a count: anything else leaves the count line out, never drawn as it came.
+it.each([
+  ['the text "NaN"', 'NaN', null],
+  ['a numeric text', '3', null],
+  ['true', true, null],
+  ['a list', [], null],
+  ['null', null, null],
+  ['a number', 3, '3/7 days completed'],
+])('draws a weekly count sent as %s only when it is a number', async (_label, completedDays, shown) => {
+  const data = { completedDays, start_date: '2026-03-02', end_date: '2026-03-08' };
+  await fail({ method: 'GET', path: `/routines/${routine.id}/weekly-stats`, mode: 'status', status: 200, body: { success: true, message: 'ok', data } });
+  show();
+  await waitFor(() => expect(screen.getByTestId('stats-weekly')).toHaveTextContent('Mar 2 - Mar 8', { exact: false }));
+  expect(screen.queryByTestId('stats-weekly-count') && text('stats-weekly-count')).toBe(shown);
+  expect(screen.getByTestId('stats-weekly')).not.toHaveTextContent(/NaN|true|null/);
+});
+
+it('counts a best habit whose completions are no number as 0', async () => {
+  const best = [{ id: habits[0].id, name: habits[0].name, completions: 'NaN' }];
+  const data = { best_performing_habits: best, worst_performing_habits: [] };
+  await fail({ method: 'GET', path: `/routines/${routine.id}/habit-performance`, mode: 'status', status: 200, body: { success: true, message: 'ok', data } });
+  show();
+  await waitFor(() => expect(text('stats-best-ratio')).toBe('0/44'));
+  expect(screen.getByTestId('stats-best')).not.toHaveTextContent(/NaN/);
+});

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Avatar, IconButton, Modal, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { usePhotoSource } from '@/components/social/photo';
 import { pictureUri, textOf } from '@/services/serverFields';
 import type { RoutineSubscriber } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
@@ -10,12 +11,25 @@ import { DialogPortal } from '@/components/DialogPortal';
 
 const { spacing, borderRadius } = metrics;
 
+/** The subscriber's picture (the default avatar once it fails to load), or their initials when they have none. */
 function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
+  const photo = usePhotoSource(subscriber.avatar);
   const uri = pictureUri(subscriber.avatar);
   if (uri) {
     return (
       <View aria-hidden>
-        <Image source={{ uri }} style={styles.avatar} onError={(e) => logImageError(uri, e)} />
+        <Image
+          source={photo.source}
+          style={styles.avatar}
+          onError={
+            photo.onError &&
+            ((e) => {
+              logImageError(uri, e);
+              photo.onError?.();
+            })
+          }
+          testID={`subscriber-avatar-${subscriber.userId}`}
+        />
       </View>
     );
   }

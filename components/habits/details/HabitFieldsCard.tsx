@@ -4,6 +4,7 @@ import { IconButton, SegmentedButtons, Switch, Text, TextInput } from 'react-nat
 import { useTranslation } from 'react-i18next';
 
 import { INTERVAL_TYPES, MEASUREMENT_TYPES, TRACK_TYPES } from '@/services/config';
+import { figureOf } from '@/services/serverFields';
 import { metrics, useAppTheme } from '@/theme';
 import { getHabitTranslation, getIntervalIcon } from '../intervals';
 import type { HabitEditor } from './useHabitEditor';
@@ -16,7 +17,7 @@ export function HabitFieldsCard({ editor }: { editor: HabitEditor }) {
   const unit = typeof habit.unit === 'string' && habit.unit ? t(habit.unit) : t(habit.measurementType === MEASUREMENT_TYPES.TIME ? 'unit.minutes' : 'unit.times');
   const description = getHabitTranslation(habit.description);
   // A record without a usable target shows none rather than "null".
-  const target = typeof habit.target === 'number' && Number.isFinite(habit.target) ? String(habit.target) : '';
+  const target = figureOf(habit.target);
 
   const inline = (field: 'target' | 'description', shown: string, title: string) =>
     editor.field === field ? (

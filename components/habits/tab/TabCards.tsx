@@ -8,7 +8,8 @@ import { useSnackbar } from '@/components/providers/SnackbarProvider';
 import type { Habit, Routine } from '@/services/types';
 import { useRoutineStore } from '@/stores/routineStore';
 import { metrics, useAppTheme } from '@/theme';
-import { textOf } from '@/services/serverFields';
+import { figureOf, textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 import CustomIcon from '../HabitIcons';
 import { InlineMenu } from '../InlineMenu';
 import { getHabitTranslation } from '../intervals';
@@ -18,8 +19,8 @@ import { countRenders, noteCardRender } from '../renderCounts';
 function Streak({ value, testID }: { value: number | null | undefined; testID: string }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const hot = typeof value === 'number' && value > 0;
-  const shown = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const hot = num(value) > 0;
+  const shown = figureOf(value);
   return (
     <View
       style={styles.streak}

@@ -1,14 +1,13 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { usePhotoSource } from '@/components/social/photo';
 import { pictureUri } from '@/services/serverFields';
 import { metrics, useAppTheme } from '@/theme';
 import { logImageError } from '../routineVisuals';
 import type { LeaderboardMetric } from './leaderboardRows';
-
-const DEFAULT_AVATAR = require('@/assets/default-avatar.png');
 
 export interface LeaderboardRowProps {
   rank: number;
@@ -23,9 +22,9 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
   const { colors } = useAppTheme();
   const avatar = compact ? 24 : 32;
   const font = { fontSize: compact ? 14 : 16 };
-  // Only addresses the picture rule takes; one that fails to load gives way to the default.
+  // The default avatar stands in for a refused address, and for a failed one until the address changes.
+  const photo = usePhotoSource(user.photoUrl);
   const uri = pictureUri(user.photoUrl);
-  const [failed, setFailed] = useState(false);
   return (
     <View
       style={[
@@ -36,11 +35,14 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
     >
       <Text style={[styles.rank, font]}>#{rank}</Text>
       <Image
-        source={uri && !failed ? { uri } : DEFAULT_AVATAR}
-        onError={(event) => {
-          if (uri) logImageError(uri, event);
-          setFailed(true);
-        }}
+        source={photo.source}
+        onError={
+          photo.onError &&
+          ((event) => {
+            if (uri) logImageError(uri, event);
+            photo.onError?.();
+          })
+        }
         testID={`leaderboard-avatar-${rank}`}
         style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
         accessibilityIgnoresInvertColors

@@ -1,4 +1,6 @@
 import type { LeaderboardEntry } from '@/services/types';
+import { textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 
 export type LeaderboardMetric = 'STREAKS' | 'COMPLETIONS';
 
@@ -11,17 +13,15 @@ export interface LeaderboardRowRecord {
   totalCompletions: number;
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** Rows in the server's order; the rank is the place in that answer. */
 export const toRows = (entries: LeaderboardEntry[]): LeaderboardRowRecord[] =>
   entries.map((e, i) => ({
     rank: i + 1,
     userId: String(e?.user_id ?? i),
-    username: typeof e?.username === 'string' ? e.username : '',
-    avatar: typeof e?.avatar === 'string' && e.avatar ? e.avatar : undefined,
-    streak: count(e?.streak),
-    totalCompletions: count(e?.total_completions),
+    username: textOf(e?.username),
+    avatar: textOf(e?.avatar) || undefined,
+    streak: num(e?.streak),
+    totalCompletions: num(e?.total_completions),
   }));
 
 export const valueOf = (row: LeaderboardRowRecord, metric: LeaderboardMetric) =>

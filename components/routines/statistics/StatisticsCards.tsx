@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/localisation/dates';
 import type { HabitPerformance, HabitPerformanceEntry, RoutineHabit, RoutineWeeklyStats } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
-import { textOf } from '@/services/serverFields';
+import { figureOf, textOf } from '@/services/serverFields';
+import { num } from '@/stores/records';
 import type { ProgressMap } from './routineCalendar';
 import { keyOf } from './routineCalendar';
 import { useTones } from './tones';
@@ -44,14 +45,18 @@ export function WeeklyCard({ stats, loading }: { stats: RoutineWeeklyStats | und
   const tones = useTones();
   const start = localDay(stats?.start_date);
   const end = localDay(stats?.end_date);
+  // A count that is no number leaves the line out rather than drawing "/7".
+  const completed = figureOf(stats?.completedDays);
   return (
     <StatCard icon="chart-line" title={t('routines.statistics.weeklyProgress')} testID="stats-weekly">
       {loading && <ActivityIndicator size="small" accessibilityLabel={t('common.loading')} />}
       {stats ? (
         <>
-          <Text variant="titleLarge" testID="stats-weekly-count">
-            {t('routines.statistics.weeklyProgressCount', { completed: stats.completedDays ?? 0, total: 7 })}
-          </Text>
+          {completed !== '' && (
+            <Text variant="titleLarge" testID="stats-weekly-count">
+              {t('routines.statistics.weeklyProgressCount', { completed, total: 7 })}
+            </Text>
+          )}
           {start && end && (
             <Text>
               {formatDate(start, 'MMM d', 'en')} - {formatDate(end, 'MMM d', 'en')}
@@ -77,7 +82,7 @@ function PerformanceBlock({
   const { t } = useTranslation();
   const tones = useTones();
   const colour = kind === 'best' ? tones.success : tones.failure;
-  const first = entries[0]?.completions ?? 0;
+  const first = num(entries[0]?.completions);
   return (
     <View style={styles.performance} testID={`stats-${kind}`}>
       <View style={styles.ratio}>
