@@ -11,6 +11,7 @@ import type { AuthResult, SsoProvider, UserProfile } from '@/services/types';
 import { useHabitStore } from '@/stores/habitStore';
 import { useRoutineStore } from '@/stores/routineStore';
 import { useUserStore } from '@/stores/userStore';
+import { isFigure } from '@/stores/records';
 
 export interface AuthContextValue {
   signed: boolean;
@@ -46,7 +47,7 @@ export function isAdminUser(user: UserProfile | null | undefined, adminUsername 
 
 // Servers may send the user id as a number or a text.
 function hasUserId(user: { id?: unknown }): boolean {
-  return (typeof user.id === 'string' && user.id !== '') || (typeof user.id === 'number' && Number.isFinite(user.id));
+  return (typeof user.id === 'string' && user.id !== '') || isFigure(user.id);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api';
+import { isFigure } from '@/stores/records';
 
 /** A text field of a server record as drawn: a text as it is, anything else (a number, null, a record, a list, true) as nothing. */
 export function textOf(value: unknown): string {
@@ -7,7 +8,7 @@ export function textOf(value: unknown): string {
 
 /** A figure of a server record as drawn: a finite number as its digits, anything else as nothing. */
 export function figureOf(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return isFigure(value) ? String(value) : '';
 }
 
 /** A translation key built from a server field: `prefix` and the field, only when the field is a text (not empty); else null. */

@@ -5,6 +5,7 @@ import { logEvent } from '@/services/analytics';
 import { dayKey } from '@/services/dateKey';
 import type { EarnAction, SpendAction } from '@/services/types';
 import { errorText } from './errorText';
+import { isFigure } from './records';
 
 export interface CurrencyState {
   balance: number;
@@ -29,7 +30,7 @@ const REVIEW_APP = 'review_app';
 /** A coin figure as a number: a number, or a text holding one ("10"); null for anything else. */
 const coinsOf = (value: unknown): number | null => {
   const coins = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof coins === 'number' && Number.isFinite(coins) ? coins : null;
+  return isFigure(coins) ? coins : null;
 };
 
 const reduceAction = (item: { actionName: string; cost: unknown; id: string }) => ({

@@ -19,7 +19,7 @@ import { answerBatch } from './answerBatch';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
-import { keepIfSame, num, sameRecord, without } from './records';
+import { isFigure, keepIfSame, num, sameRecord, without } from './records';
 import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -496,7 +496,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
 
       const response = await sendChange(
         async () => {
-          if (isAmountHabit && (typeof amount !== 'number' || !Number.isFinite(amount))) {
+          if (isAmountHabit && !isFigure(amount)) {
             throw new Error('An amount is required for this habit');
           }
           return isAmountHabit ? habitAPI.completeHabitWithAmount(habitId, amount as number) : habitAPI.completeHabit(habitId);

@@ -1,6 +1,8 @@
+/** Whether a server field is a figure: a finite number (not a text of digits, not NaN). */
+export const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 /** A finite number as is; anything else counts as 0. */
-export const num = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+export const num = (value: unknown): number => (isFigure(value) ? value : 0);
 
 /** A copy of `map` without `key`. */
 export function without<T>(map: Record<string, T>, key: string): Record<string, T> {

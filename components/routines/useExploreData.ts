@@ -5,6 +5,7 @@ import { habitAPI, routineAPI } from '@/services/api';
 import { logError, logEvent } from '@/services/analytics';
 import type { ApiResponse, PopularHabit, Routine } from '@/services/types';
 import { routineRecords } from './routineVisuals';
+import { num } from '@/stores/records';
 
 export type CategoryKey = string;
 
@@ -25,7 +26,7 @@ const toPopularHabit = (item: Partial<PopularHabit>): PopularHabit => ({
   description: item.description as string,
   icon: item.icon || 'star',
   unit: item.unit,
-  usersCount: typeof item.usersCount === 'number' && Number.isFinite(item.usersCount) ? item.usersCount : 0,
+  usersCount: num(item.usersCount),
 });
 
 /** Highest usersCount first; equal counts (and missing ones, counted as 0) keep the server's order. */

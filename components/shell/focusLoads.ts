@@ -1,5 +1,7 @@
 // The signed-in area's loads on focus: started together, failures named in load order.
 
+import { isFigure } from '@/stores/records';
+
 export const LOAD_NAMES = [
   'fetchInitialData',
   'fetchUserHabitsAndCompletions',
@@ -33,7 +35,7 @@ export function failureMessage(failed: readonly string[]): string | null {
 export function countOf(result: PromiseSettledResult<unknown> | undefined): number | null {
   if (!result || result.status !== 'fulfilled') return null;
   const v = result.value;
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+  return isFigure(v) && v >= 0 ? v : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { INTERVAL_TYPES } from '@/services/config';
 import type { ListedTrigger, ReminderTime } from '@/services/NotificationService';
 import type { Habit, HabitUpdateBody } from '@/services/types';
+import { isFigure } from '@/stores/records';
 
 /** The habit fields this screen edits, in the order the update body lists them. */
 export const EDITABLE_FIELDS = ['target', 'description', 'intervalType', 'isPrivate', 'trackType'] as const;
@@ -67,7 +68,7 @@ export function hasUnsavedChanges(
   return Object.keys(buildUpdateBody(edited, stored)).length > 0 || reminderChanged(reminder, saved, edited.intervalType);
 }
 
-const whole = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const whole = isFigure;
 
 /** The reminder shown for a scheduled trigger; off when there is none. */
 export function reminderFromSchedule(trigger: ListedTrigger | null, keep: ReminderState): ReminderState {
