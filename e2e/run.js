@@ -1,22 +1,49 @@
-// Runs every e2e/*.e2e.js file against one shared environment and prints a summary line.
+// Runs the e2e/*.e2e.js files (every one, or those the words after the command pick) against one shared
+// environment and prints a summary line.
 // A test file exports an array of { name, run(t) } where t is a fresh browser context.
 const fs = require('fs');
 const path = require('path');
-const { startEnvironment, newTestContext } = require('./harness');
-const { writeContrastReport } = require('./a11y');
+
+const ROOT = path.resolve(__dirname, '..');
+const SUFFIX = '.e2e.js';
+
+/** The browser-test file a word names exactly: its name (`profile`), its file name or a path to it; else null. */
+function fileNamed(word, files = testFiles()) {
+  if (files.includes(`${word}${SUFFIX}`)) return `${word}${SUFFIX}`;
+  const dir = path.dirname(word);
+  const file = path.basename(word);
+  return files.includes(file) && (dir === '.' || path.resolve(ROOT, dir) === __dirname) ? file : null;
+}
+
+/**
+ * The files the words pick (all when there are none): a file's name or a path to it picks that file, a plain word
+ * the files whose names contain it; a folder, another path or an option picks nothing and is given back as unknown.
+ */
+function pickFiles(words, files = testFiles()) {
+  const picked = new Set(words.length ? [] : files);
+  const unknown = [];
+  for (const word of words) {
+    const named = word.endsWith(SUFFIX) && fileNamed(word, files);
+    const plain = word !== '' && !word.startsWith('-') && !/[\\/]/.test(word);
+    const found = named ? [named] : plain ? files.filter((f) => f.slice(0, -SUFFIX.length).includes(word)) : [];
+    if (found.length === 0) unknown.push(word);
+    for (const f of found) picked.add(f);
+  }
+  return { files: [...picked].sort(), unknown };
+}
+
+function testFiles() {
+  return fs.readdirSync(__dirname).filter((f) => f.endsWith(SUFFIX));
+}
 
 async function main() {
-  // Names given after the command pick the files whose names contain one of them.
-  const names = process.argv.slice(2).map((word) => path.basename(word));
-  const files = fs
-    .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.js'))
-    .filter((f) => names.length === 0 || names.some((name) => f.includes(name)))
-    .sort();
-  if (files.length === 0) {
-    console.log(`No browser test file is named like ${names.join(' or ')}.`);
+  const { files, unknown } = pickFiles(process.argv.slice(2));
+  if (unknown.length) {
+    console.log(`No browser test file is named like ${unknown.join(' or ')}.`);
     process.exit(1);
   }
+  const { startEnvironment, newTestContext } = require('./harness');
+  const { writeContrastReport } = require('./a11y');
   const started = Date.now();
   const env = await startEnvironment();
   let passed = 0;
@@ -67,7 +94,11 @@ function summariseContrast(entries) {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { fileNamed, pickFiles };

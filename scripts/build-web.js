@@ -3,6 +3,7 @@ const { spawn } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { StringDecoder } = require('string_decoder');
 const { splitEntry } = require('./split-entry');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,6 +31,25 @@ function sourceHash(env) {
 }
 
 /**
+ * Passes a stream's output on to `emit` whole lines at a time, each through `edit`, the last one at the end. The
+ * bytes are read as one UTF-8 text, so a character split between two chunks arrives whole.
+ */
+function relayLines(stream, edit, emit) {
+  const decoder = new StringDecoder('utf8');
+  let rest = '';
+  const pass = (text) => {
+    const lines = (rest + text).split('\n');
+    rest = lines.pop();
+    if (lines.length) emit(lines.map((line) => `${edit(line)}\n`).join(''));
+  };
+  stream.on('data', (chunk) => pass(decoder.write(chunk)));
+  stream.on('end', () => {
+    pass(decoder.end());
+    if (rest) emit(edit(rest));
+  });
+}
+
+/**
  * Runs the export into `temp` with its output passed through (kept back when quiet), the
  * temporary folder's name shown as the folder it becomes. Resolves to the exit code and the output.
  */
@@ -42,16 +62,7 @@ function runExport(temp, out, env, quiet) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let kept = '';
-    const relay = (stream, target) => {
-      const emit = (text) => (quiet ? (kept += text) : target.write(text));
-      let rest = '';
-      stream.on('data', (chunk) => {
-        const lines = (rest + chunk.toString()).split('\n');
-        rest = lines.pop();
-        emit(lines.map((line) => `${rename(line)}\n`).join(''));
-      });
-      stream.on('end', () => emit(rename(rest)));
-    };
+    const relay = (stream, target) => relayLines(stream, rename, (text) => (quiet ? (kept += text) : target.write(text)));
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);
     child.on('error', reject);
@@ -87,7 +98,7 @@ async function buildWeb({ outDir, env, force = false, quiet = false }) {
   return true;
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, relayLines };
 
 if (require.main === module) {
   const outDir = process.argv[2] || 'dist';

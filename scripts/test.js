@@ -1,47 +1,91 @@
 // npm test: the unit tests, then the browser tests, each run whatever the other gave; the figures of
 // both are repeated at the end and the exit code is non-zero when either part failed.
 // `node scripts/test.js unit …` or `node scripts/test.js e2e …` runs one part. Words after that reach
-// its runner: jest's paths, patterns and options, the browser runner's file names. Without a part,
-// a word naming a browser-test file runs that file, any other word goes to jest, and only the parts
-// given words run.
+// its runner: jest's paths, patterns and options, the browser runner's names. Without a part, a
+// browser test's name or a path to its file runs that file, every other word (paths, folders, patterns,
+// options with their values) goes to jest, and only the parts given words run.
 const { spawn } = require('child_process');
-const fs = require('fs');
 const path = require('path');
+const { fileNamed } = require('../e2e/run');
 
 const ROOT = path.join(__dirname, '..');
 const JEST = path.join(ROOT, 'node_modules', '.bin', 'jest');
 const E2E = path.join(ROOT, 'e2e');
-// Date and time-zone code runs again in zones on either side of UTC.
+// Date and time-zone code runs again in zones on either side of UTC; it is the app project's.
 const ZONED = ['services/config.test.ts', 'services/api/requests.test.ts'];
+const ZONED_PROJECT = 'app';
 const ZONES = ['America/Los_Angeles', 'Pacific/Kiritimati'];
-// jest options that take the next word as their value.
-const VALUED = new Set(['-t', '--testNamePattern', '-w', '--maxWorkers', '-c', '--config', '--shard', '--selectProjects', '--testTimeout', '--seed', '--reporters']);
 
-/** jest's words split into its options (with their values) and its path patterns. */
-function jestWords(words) {
-  const options = [];
-  const patterns = [];
-  for (let i = 0; i < words.length; i++) {
-    if (!words[i].startsWith('-')) patterns.push(words[i]);
-    else if (VALUED.has(words[i]) && i + 1 < words.length) options.push(words[i], words[++i]);
-    else options.push(words[i]);
+// How jest's command line (yargs over jest-cli's table of options) reads the words after an option: a flag takes
+// none (but `true` or `false`), a list every word up to the next option, any other option one word.
+const OPTIONS = new Map([
+  ['help', { name: 'help', kind: 'flag' }],
+  ['h', { name: 'help', kind: 'flag' }],
+  ['version', { name: 'version', kind: 'flag' }],
+]);
+const JEST_CLI = path.dirname(require.resolve('jest-cli/package.json'));
+for (const [name, { type, alias }] of Object.entries(require(path.join(JEST_CLI, 'build', 'args.js')).options)) {
+  const option = { name, kind: type === 'boolean' ? 'flag' : type === 'array' ? 'list' : 'value' };
+  for (const key of [name, ...[alias || []].flat()]) OPTIONS.set(key, option);
+}
+const NEGATIVE = /^-(\d+(\.\d+)?|\.\d+)$/;
+const isOption = (word) => /^-./.test(word) && !NEGATIVE.test(word);
+// The word that ends a list or a long option's value; a short one (`-t`) takes even `-` and `--`.
+const ends = (word, short) => (short ? /^--?[^-]/ : /^-/).test(word) && !NEGATIVE.test(word);
+// An unknown option takes a word, as yargs reads it (jest then refuses it).
+const optionNamed = (key) => {
+  const name = key.replace(/-([a-z])/g, (_, c) => c.toUpperCase());
+  return OPTIONS.get(name) || { name, kind: 'value' };
+};
+
+/** An option word's name, how it takes values, and its value when the word holds it (`--seed=3`, `-w2`). */
+function optionOf(word) {
+  if (word.startsWith('--')) {
+    const [key, ...value] = word.slice(2).split('=');
+    if (value.length) return { ...optionNamed(key), inline: value.join('=') };
+    if (key.startsWith('no-')) return { name: optionNamed(key.slice(3)).name, kind: 'none' };
+    return optionNamed(key);
   }
-  return { options, patterns };
+  // A group of short options (`-iu`): a letter followed by `=`, a number or a sign holds its value.
+  const letters = word.slice(1);
+  for (let j = 0; j < letters.length - 1; j++) {
+    const rest = letters.slice(j + 1);
+    if (rest[0] === '=' || /^-?\d+(\.\d*)?(e-?\d+)?$/.test(rest) || /\W/.test(rest[0])) {
+      return { ...optionNamed(letters[j]), inline: rest.replace(/^=/, '') };
+    }
+  }
+  return { ...optionNamed(letters.slice(-1)), short: true };
 }
 
-/** The unit steps for jest's words: the zone reruns only for the zoned files the patterns match. */
-function unitSteps(words) {
-  const { options, patterns } = jestWords(words);
-  const zoned = patterns.length === 0 ? ZONED : ZONED.filter((file) => patterns.some((p) => matches(p, path.join(ROOT, file))));
-  return [
-    { label: 'unit tests', command: JEST, args: words },
-    ...(zoned.length === 0
-      ? []
-      : ZONES.map((zone) => ({ label: `unit tests in ${zone}`, command: JEST, args: [...options, ...zoned], env: { TZ: zone } }))),
-  ];
+/**
+ * jest's words as jest reads them, in order: each with the option it belongs to (the option word or one of its
+ * values) and its value, or no option for a path pattern; the words after `--` are all patterns.
+ */
+function readJestWords(words) {
+  const read = [];
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (word === '--') {
+      read.push({ word, option: '--' }, ...words.slice(i + 1).map((w) => ({ word: w, option: null, value: w })));
+      break;
+    }
+    if (!isOption(word)) {
+      read.push({ word, option: null, value: word });
+      continue;
+    }
+    const { name, kind, inline, short } = optionOf(word);
+    read.push({ word, option: name, value: inline });
+    const take = () => read.push({ word: words[++i], option: name, value: words[i] });
+    const next = words[i + 1];
+    if (next === undefined) continue;
+    if (kind === 'list') while (i + 1 < words.length && !ends(words[i + 1])) take();
+    else if (inline !== undefined) continue;
+    else if (kind === 'value' ? !ends(next, short) : kind === 'flag' && /^(true|false)$/.test(next)) take();
+  }
+  return read;
 }
 
-/** jest's own reading of a path pattern: a case-blind regular expression over the full path. */
+/** jest's reading of a path pattern: a case-blind regular expression over the full path. */
 function matches(pattern, file) {
   try {
     return new RegExp(pattern, 'i').test(file);
@@ -50,18 +94,52 @@ function matches(pattern, file) {
   }
 }
 
+/**
+ * The unit steps for jest's words: the zone reruns only for the zoned files that jest runs with them (by the
+ * patterns, `--testPathPattern`'s too, the ignore patterns and the projects chosen), given after `--`.
+ */
+function unitSteps(words) {
+  const read = readJestWords(words);
+  const valuesOf = (option) => read.filter((w) => w.option === option && w.value !== undefined).map((w) => w.value);
+  const given = (option) => read.some((w) => w.option === option);
+  const byPathWord = read.filter((w) => w.option === 'runTestsByPath').pop();
+  const byPath = byPathWord !== undefined && !byPathWord.word.startsWith('--no-') && byPathWord.value !== 'false';
+  const patterns = [...valuesOf(null), ...valuesOf('testPathPattern')];
+  const runs = (file) => {
+    const full = path.join(ROOT, file);
+    const picks = (p) => (byPath ? path.resolve(ROOT, p) === full : matches(p, full));
+    const ignored = valuesOf('testPathIgnorePatterns').some((p) => matches(p, full));
+    return (patterns.length === 0 || patterns.some(picks)) && !ignored;
+  };
+  const inProject =
+    (!given('selectProjects') || valuesOf('selectProjects').includes(ZONED_PROJECT)) &&
+    !valuesOf('ignoreProjects').includes(ZONED_PROJECT);
+  const zoned = inProject ? ZONED.filter(runs) : [];
+  // The reruns name their files themselves: the patterns stay out, the options keep their order and values.
+  const options = read
+    .filter((w) => w.option !== null && w.option !== '--' && w.option !== 'testPathPattern')
+    .map((w) => w.word);
+  return [
+    { label: 'unit tests', command: JEST, args: words },
+    ...(zoned.length === 0
+      ? []
+      : ZONES.map((zone) => ({
+          label: `unit tests in ${zone}`,
+          command: JEST,
+          args: [...options, '--', ...zoned],
+          env: { TZ: zone },
+        }))),
+  ];
+}
+
 function e2eSteps(words) {
   return [{ label: 'browser tests', command: process.execPath, args: [path.join(E2E, 'run.js'), ...words] }];
 }
 
-/** Whether a word names browser-test files, as the browser runner picks them. */
-function namesBrowserTest(word) {
-  if (word.startsWith('-')) return false;
-  const name = path.basename(word);
-  return fs.readdirSync(E2E).some((f) => f.endsWith('.e2e.js') && f.includes(name));
-}
-
-/** The steps for the command's words. */
+/**
+ * The steps for the command's words. Without a part, a word that jest would read as a path pattern and that names
+ * a browser test (`profile`, `e2e/profile.e2e.js`) runs that file; every other word goes to jest.
+ */
 function stepsFor(args) {
   const [part, ...rest] = args;
   if (part === 'unit') return unitSteps(rest);
@@ -69,13 +147,12 @@ function stepsFor(args) {
   if (args.length === 0) return [...unitSteps([]), ...e2eSteps([])];
   const unit = [];
   const browser = [];
-  for (let i = 0; i < args.length; i++) {
-    if (VALUED.has(args[i])) {
-      unit.push(args[i]);
-      if (i + 1 < args.length) unit.push(args[++i]);
-    } else if (namesBrowserTest(args[i])) browser.push(path.basename(args[i]));
-    else unit.push(args[i]);
+  for (const { word, option } of readJestWords(args)) {
+    const file = option === null && fileNamed(word);
+    if (file) browser.push(file);
+    else unit.push(word);
   }
+  if (unit[unit.length - 1] === '--') unit.pop();
   return [...(unit.length ? unitSteps(unit) : []), ...(browser.length ? e2eSteps(browser) : [])];
 }
 
