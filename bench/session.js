@@ -1,5 +1,7 @@
 // What the scenarios share: seeding users straight through the dev-api, signed-in pages,
 // waiting for the app to settle, and replaying its requests from a bare page.
+const { checkReplay, lastApiEnd } = require('./replayCheck');
+
 const BATCH = 100;
 
 async function call(apiUrl, method, path, body, token) {
@@ -96,22 +98,36 @@ async function settle(page, quietMs = 800, timeoutMs = 120000) {
   return last.lastEnd;
 }
 
-/** Records the app's API requests from navigation on: method, address, headers, body, start and end. */
+const failureOf = (request) => (request.failure() || {}).errorText || '';
+
+/**
+ * Records the app's API requests from navigation on: method, address, headers, body, start,
+ * end and status (0 when it failed, with the browser's failure text).
+ */
 function recordRequests(page, apiUrl) {
   const list = [];
   const byRequest = new Map();
   page.on('request', (request) => {
     if (!request.url().startsWith(apiUrl) || request.method() === 'OPTIONS') return;
-    const entry = { method: request.method(), url: request.url(), headers: request.headers(), body: request.postData(), start: Date.now(), end: null };
+    const entry = { method: request.method(), url: request.url(), headers: request.headers(), body: request.postData(), start: Date.now(), end: null, status: null };
     byRequest.set(request, entry);
     list.push(entry);
   });
-  const done = (request) => {
+  page.on('response', (response) => {
+    const entry = byRequest.get(response.request());
+    if (entry) entry.status = response.status();
+  });
+  page.on('requestfinished', (request) => {
     const entry = byRequest.get(request);
     if (entry) entry.end = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  });
+  page.on('requestfailed', (request) => {
+    const entry = byRequest.get(request);
+    if (!entry) return;
+    entry.end = Date.now();
+    entry.status = 0;
+    entry.failure = failureOf(request);
+  });
   return list;
 }
 
@@ -146,26 +162,43 @@ function replayPlan(recorded) {
  * Sends the recorded requests from a bare page of the app's origin, each one as soon as every
  * request that had ended before it started in the app has ended here: the same sequence
  * without the app's work between answers. Resolves to its span in ms, the shorter of two
- * replays, so that a moment of a busy machine does not raise the floor.
+ * replays, so that a moment of a busy machine does not raise the floor. Throws when a replayed
+ * status is not the app's.
  */
 async function replayFloor(browser, appUrl, recorded) {
   const plan = replayPlan(recorded);
-  return Math.min(await replayOnce(browser, appUrl, plan), await replayOnce(browser, appUrl, plan));
+  const spans = [];
+  for (let run = 0; run < 2; run++) {
+    const { ms, answers } = await replayOnce(browser, appUrl, plan);
+    checkReplay(recorded, answers);
+    spans.push(ms);
+  }
+  return Math.min(...spans);
 }
 
+/** One replay: its span in ms and, by recorded index, each answer's status and failure text. */
 async function replayOnce(browser, appUrl, plan) {
   const context = await browser.newContext();
   const page = await context.newPage();
+  // The browser's reason for a request without an answer, by method and address, in order.
+  const failures = new Map();
+  page.on('requestfailed', (request) => {
+    const key = `${request.method()} ${request.url()}`;
+    failures.set(key, [...(failures.get(key) || []), failureOf(request)]);
+  });
   try {
     await page.goto(`${appUrl}/favicon.ico`);
-    return await page.evaluate(async ({ steps, endOrder }) => {
+    const run = await page.evaluate(async ({ steps, endOrder }) => {
+      // Room for every request in the timing list (the default keeps 250).
+      performance.setResourceTimingBufferSize(1e6);
+      const statuses = [];
       // XMLHttpRequest, not fetch: in Chromium it answers one request after another sooner.
-      const send = ({ method, url, headers, body }) =>
+      const send = ({ i, method, url, headers, body }) =>
         new Promise((resolve) => {
           const xhr = new XMLHttpRequest();
           xhr.open(method, url);
           for (const name in headers) xhr.setRequestHeader(name, headers[name]);
-          xhr.onloadend = () => resolve(xhr.responseText);
+          xhr.onloadend = () => resolve((statuses[i] = xhr.status));
           xhr.send(body ?? null);
         });
       const started = performance.now();
@@ -180,8 +213,19 @@ async function replayOnce(browser, appUrl, plan) {
         done[step.i] = prefix[step.wait].then(() => send(step));
       }
       await Promise.all(done);
-      return performance.now() - started;
+      const entries = performance.getEntriesByType('resource').map(({ name, responseEnd }) => ({ name, responseEnd }));
+      return { started, finished: performance.now(), statuses, entries };
     }, plan);
+    const { started, finished, statuses, entries } = run;
+    // Timed as the app is: to the end of the last request to the dev-api.
+    const end = plan.steps.length ? lastApiEnd(entries, plan.steps[0].url) : null;
+    const ms = (end ?? finished) - started;
+    const answers = plan.steps.map(() => null);
+    for (const { i, method, url } of plan.steps) {
+      const status = statuses[i] ?? 0;
+      answers[i] = { status, failure: status ? '' : (failures.get(`${method} ${url}`) || []).shift() || '' };
+    }
+    return { ms, answers };
   } finally {
     await context.close();
   }

@@ -71,6 +71,15 @@ async function tapDuringLoads(browser, appUrl, user) {
 
 async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const user = await seedUser(apiUrl, count, ROUTINES);
+  // One visit first, not counted: it takes the day's sign-in reward, so that every counted
+  // start-up and every replay of it is refused that reward alike.
+  const warmUp = await signedInPage(browser, appUrl, user);
+  try {
+    await timeToFirstCard(warmUp.page, appUrl);
+    await settle(warmUp.page);
+  } finally {
+    await warmUp.context.close();
+  }
   const first = [];
   const loaded = [];
   const tap = [];

@@ -1,7 +1,8 @@
 // Start-up through the sign-in form: from the press on the sign-in button until the last
-// start-up request has ended, next to a bare page sending the same requests in the same
-// order. Fresh users with plain daily habits and nothing else.
+// start-up request to the dev-api has ended, next to a bare page sending the same requests in
+// the same order and getting the same answers. Fresh users with plain daily habits and nothing else.
 const { seedUser, settle, recordRequests, replayFloor, floorRatios } = require('../session');
+const { lastApiEnd } = require('../replayCheck');
 
 const SIZES = [50, 500];
 
@@ -26,7 +27,7 @@ async function busyMs(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
-/** One sign-in: press → last start-up request ended (ms), the main thread's busy time, the requests. */
+/** One sign-in: press → last dev-api request ended (ms), the main thread's busy time, the requests. */
 async function signIn(browser, appUrl, apiUrl, user) {
   const { context, page } = await loginPage(browser, appUrl);
   try {
@@ -41,9 +42,15 @@ async function signIn(browser, appUrl, apiUrl, user) {
     const recorded = recordRequests(page, apiUrl);
     const busyBefore = await busyMs(cdp);
     await page.getByTestId('login-submit').click();
-    const lastEnd = await settle(page);
+    await settle(page);
     const busy = (await busyMs(cdp)) - busyBefore;
-    const pressAt = await page.evaluate(() => window.__benchPress);
+    const { pressAt, entries } = await page.evaluate(() => ({
+      pressAt: window.__benchPress,
+      entries: performance.getEntriesByType('resource').map(({ name, responseEnd }) => ({ name, responseEnd })),
+    }));
+    // The replay ends with its last request: so does the app, whatever pictures load after it.
+    const lastEnd = lastApiEnd(entries, apiUrl);
+    if (lastEnd === null) throw new Error('the start-up sent no request to the dev-api');
     const requests = recorded.filter((r) => r.end !== null);
     return { ms: lastEnd - pressAt, busy, requests };
   } finally {
@@ -53,6 +60,9 @@ async function signIn(browser, appUrl, apiUrl, user) {
 
 async function measure({ browser, appUrl, apiUrl, runs, median }, count) {
   const user = await seedUser(apiUrl, count);
+  // One sign-in first, not counted: it takes the day's sign-in reward, so that every counted
+  // sign-in and every replay of it is refused that reward alike.
+  await signIn(browser, appUrl, apiUrl, user);
   const app = [];
   const busy = [];
   const floor = [];
