@@ -22,6 +22,7 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.native.js',
       transform: {
         ...expoPreset.transform,
         [SOURCES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins || []), require.resolve('./jest.dynamicImport.js')] }],
@@ -38,9 +39,11 @@ module.exports = {
     {
       ...common,
       displayName: 'node',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/dev-api', '<rootDir>/scripts'],
+      testEnvironment: '<rootDir>/jest.environment.js',
+      roots: ['<rootDir>/dev-api', '<rootDir>/scripts', '<rootDir>/bench'],
       testMatch: ['**/*.test.js'],
+      // The blank apps under bench/ are measured, not tested.
+      testPathIgnorePatterns: ['/node_modules/', '/bench/blank'],
       setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
     },
   ],

@@ -1,12 +1,14 @@
 /**
- * A test fails when it writes to console.error, console.warn, console.log or console.info unasked. A test that
- * expects a line says so with a spy of its own (`jest.spyOn(console, 'error').mockImplementation(() => {})`) and
- * asserts it: only what reaches the real console counts. A spy made by a test or its beforeEach is undone after the test, so one test's
- * silence never covers the next; one made at the top of a file or in beforeAll stays for the file.
+ * A test fails when it writes to console.error, warn, log, info, debug or trace unasked. A test that expects a line
+ * says so with a spy of its own (`jest.spyOn(console, 'error').mockImplementation(() => {})`) and asserts all it
+ * caught: only what reaches the real console counts. A spy made by a test or its beforeEach is undone after the
+ * test, so one test's silence never covers the next; one made at the top of a file or in beforeAll stays for the
+ * file. A line after the last test fails the file: the test environment (jest.environment.js) checks once the
+ * file's afterAll hooks and its pending timers have run.
  */
 const { format } = require('util');
 
-const LEVELS = ['error', 'warn', 'log', 'info'];
+const LEVELS = ['error', 'warn', 'log', 'info', 'debug', 'trace'];
 
 // Library notices that no test can mend, dropped by their exact text.
 const NOTICES = [
@@ -62,7 +64,8 @@ afterEach(() => {
   if (lines.length) throw failure('The test', lines);
 });
 
-afterAll(() => {
+// Called by the test environment after the file's last afterAll, and again as it tears down.
+globalThis[Symbol.for('jest.console.rule')] = (where) => {
   const lines = takePrinted();
-  if (lines.length) throw failure('Something after the last test (an afterEach, afterAll or a late callback)', lines);
-});
+  if (lines.length) throw failure(where, lines);
+};

@@ -173,9 +173,7 @@ describe('users and reset', () => {
 
 describe('console log', () => {
   it('prints one line per request and never tokens, passwords or bodies', async () => {
-    const lines = [];
-    const original = console.log;
-    console.log = (...args) => lines.push(args.join(' '));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const logged = await startForTest({ log: true });
     try {
       const secrets = ['s3cret-Pass!', 'find-me-term', 'Bio that is private'];
@@ -185,8 +183,20 @@ describe('console log', () => {
       await logged.call('POST', '/user/search', { token: renewed.accessToken, body: { searchTerm: secrets[1] } });
       await logged.call('PUT', '/profile', { token: renewed.accessToken, body: { userBio: secrets[2] } });
       await logged.call('POST', '/auth/login', { rawBody: `{"password":"${secrets[0]}",` });
-      const requestLines = lines.filter((l) => !l.includes('mail to '));
-      expect(requestLines.length).toBeGreaterThanOrEqual(6);
+      const lines = log.mock.calls.map((args) => args.join(' '));
+      const request = (method, path, status) => new RegExp(`^\\[dev-api\\] ${method} ${path} ${status} \\d+ms$`);
+      expect(lines).toEqual(
+        [
+          /^\[dev-api\] mail to logme@x\.test: verification code \d+$/,
+          request('POST', '/auth/signup', 201),
+          request('POST', '/auth/login', 200),
+          request('POST', '/auth/refresh-token', 200),
+          request('POST', '/user/search', 200),
+          request('PUT', '/profile', 200),
+          request('POST', '/auth/login', 400),
+        ].map((pattern) => expect.stringMatching(pattern)),
+      );
+      const requestLines = lines.slice(1);
       for (const line of lines) {
         for (const secret of [...secrets, session.accessToken, session.refreshToken, renewed.accessToken, renewed.refreshToken]) {
           expect(line).not.toContain(secret);
@@ -194,7 +204,6 @@ describe('console log', () => {
       }
       for (const line of requestLines) expect(line).not.toContain('logme@x.test');
     } finally {
-      console.log = original;
       await logged.close();
     }
   });

@@ -100,7 +100,7 @@ describe('start and lookups', () => {
     await i18n.changeLanguage('tr');
     await expect(initializeI18n()).resolves.toBe(i18n);
     expect(i18n.language).toBe('en');
-    expect(error).toHaveBeenCalledWith('Failed to initialize i18n:', expect.any(Error));
+    expect(error.mock.calls).toEqual([['Failed to initialize i18n:', new Error('disk')]]);
   });
 
   it.each([
@@ -208,7 +208,7 @@ describe('tables fetched on demand', () => {
     await initializeI18n();
     expect(i18n.language).toBe('en');
     expect(i18n.t('auth.signIn')).toBe(en.auth.signIn);
-    expect(error).toHaveBeenCalledWith('Failed to initialize i18n:', expect.any(Error));
+    expect(error.mock.calls).toEqual([['Failed to initialize i18n:', new Error('offline')]]);
   });
 
   it('a change whose table cannot be fetched rejects and stores nothing', async () => {

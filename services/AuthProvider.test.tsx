@@ -113,7 +113,7 @@ describe('start-up check', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await mount();
     expect(auth).toMatchObject({ signed: true, user: { id: 'saved' } });
-    expect(error).toHaveBeenCalledWith('Auth check failed:', expect.anything());
+    expect(error.mock.calls).toEqual([['Auth check failed:', 'socket hang up']]);
   });
 
   it.each([
@@ -238,7 +238,7 @@ describe('signIn', () => {
     await mount();
     await expect(run(() => auth.signIn(account.user.email, account.password))).resolves.toBeUndefined();
     expect(auth).toMatchObject({ signed: true, user: { id: account.user.id } });
-    expect(warn).toHaveBeenCalledWith('Notification permission request failed:', 'no notifications here');
+    expect(warn.mock.calls).toEqual([['Notification permission request failed:', 'no notifications here']]);
   });
 
   it('signs in by a provider token the same way', async () => {

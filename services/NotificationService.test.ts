@@ -311,11 +311,11 @@ describe('replacing and removing', () => {
     const warned = expectLines('warn');
     const id = await habitReminder();
     expect(await storedMap(HABIT_MAP)).toEqual({ h1: id });
-    expect(warned.mock.calls).toEqual([['Unreadable notification map, starting a new one:', HABIT_MAP]]);
 
     await NotificationService.removeHabitReminder('h1');
     expect(standIn.scheduled()).toHaveLength(0);
     expect(await storedMap(HABIT_MAP)).toEqual({});
+    expect(warned.mock.calls).toEqual([['Unreadable notification map, starting a new one:', HABIT_MAP]]);
   });
 
   it('rewrites a corrupted map on removal and leaves others alone', async () => {
@@ -432,14 +432,14 @@ describe('platform failures and lists', () => {
     const logged = expectLines();
     expect(await NotificationService.getReceivedNotifications()).toEqual([]);
     expect(await NotificationService.getAllScheduledNotifications()).toEqual([]);
-    expect(logged.mock.calls).toEqual([
-      ['Error getting received notifications:', new Error('x')],
-      ['Error getting scheduled notifications:', new Error('x')],
-    ]);
 
     await NotificationService.cancelAllNotifications();
     expect(standIn.scheduled()).toHaveLength(0);
     expect(await storedMap(HABIT_MAP)).toEqual({ h1: expect.any(String) });
+    expect(logged.mock.calls).toEqual([
+      ['Error getting received notifications:', new Error('x')],
+      ['Error getting scheduled notifications:', new Error('x')],
+    ]);
   });
 
   it.each([

@@ -25,9 +25,11 @@ const loadTimeErrors: unknown[][] = [];
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   loadTimeErrors.push(args);
 });
-let consoleLog: jest.SpyInstance;
 const expectErrors = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 const taskError = (error: Error) => ['Error in background fetch task:', error];
+// Every run logs its start.
+const expectLogs = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const started = (at = NOW) => [`Got background fetch call at date: ${at.toISOString()}`];
 
 const getUserHabits = habitAPI.getUserHabits as jest.Mock;
 const getRandomQuote = quotesApi.getRandomQuote as jest.Mock;
@@ -57,8 +59,6 @@ beforeEach(async () => {
   getUserHabits.mockReset().mockResolvedValue(habits(['Read', 'habit.meditate.name', 'Run']));
   getRandomQuote.mockReset().mockResolvedValue(quote('Small steps every day.'));
   (logError as jest.Mock).mockClear();
-  // Every run logs its start; the cases about what else it logs assert that.
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,16 +72,18 @@ describe('load-time set-up', () => {
     expect(TaskManager.defineTask).toHaveBeenCalledWith(QUOTES_TASK_NAME, expect.any(Function));
     expect(BackgroundTask.registerTaskAsync).toHaveBeenCalledWith(QUOTES_TASK_NAME, { minimumInterval: 1440 });
     expect(QUOTES_TASK_NAME).toBe('background-fetch-task-quotes');
-    expect(loadTimeErrors).toContainEqual(['Failed to register the quotes task:', expect.any(Error)]);
+    expect(loadTimeErrors).toEqual([['Failed to register the quotes task:', new Error('scheduler unavailable')]]);
   });
 
   it('reports each run to the scheduler as success or failure', async () => {
     const executor = (TaskManager.defineTask as jest.Mock).mock.calls[0][1];
+    const logged = expectLogs();
     await expect(executor({})).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
     getUserHabits.mockRejectedValueOnce(new Error('offline'));
     const errors = expectErrors();
     await expect(executor({})).resolves.toBe(BackgroundTask.BackgroundTaskResult.Failed);
     expect(errors.mock.calls).toEqual([taskError(new Error('offline'))]);
+    expect(logged.mock.calls).toEqual([started(), started()]);
   });
 });
 
@@ -98,8 +100,9 @@ describe('fire time', () => {
 describe('a run', () => {
   it('schedules one quote for a random habit of the signed-in user', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const logged = expectLogs();
     await expect(runQuotesTask()).resolves.toBe('newData');
-    expect(consoleLog.mock.calls).toEqual([[`Got background fetch call at date: ${NOW.toISOString()}`]]);
+    expect(logged.mock.calls).toEqual([started()]);
 
     expect(getRandomQuote).toHaveBeenCalledWith('habit.meditate.name', 'en');
     expect(standIn.scheduled()).toEqual([
@@ -114,13 +117,16 @@ describe('a run', () => {
   it('asks in the stored language', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.LANGUAGE, 'tr');
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const logged = expectLogs();
     await runQuotesTask();
     expect(getRandomQuote).toHaveBeenCalledWith('Run', 'tr');
+    expect(logged.mock.calls).toEqual([started()]);
   });
 
   it('does nothing while another run is under way', async () => {
     let answer!: (value: unknown) => void;
     getUserHabits.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const logged = expectLogs();
 
     const first = runQuotesTask();
     await expect(runQuotesTask()).resolves.toBe('noData');
@@ -129,15 +135,16 @@ describe('a run', () => {
 
     expect(getUserHabits).toHaveBeenCalledTimes(1);
     expect(standIn.scheduled()).toHaveLength(1);
-    expect(consoleLog).toHaveBeenCalledWith('Task already running, skipping');
+    expect(logged.mock.calls).toEqual([started(), ['Task already running, skipping']]);
   });
 
   it('does nothing when signed out', async () => {
     SecureStore.__items.clear();
+    const logged = expectLogs();
     await expect(runQuotesTask()).resolves.toBe('noData');
     expect(getUserHabits).not.toHaveBeenCalled();
     expect(standIn.scheduled()).toHaveLength(0);
-    expect(consoleLog).toHaveBeenCalledWith('User not signed in, skipping quotes notification');
+    expect(logged.mock.calls).toEqual([started(), ['User not signed in, skipping quotes notification']]);
   });
 
   it.each([
@@ -157,21 +164,25 @@ describe('a run', () => {
   ])('fails when %s, then lets the next run through', async (_label, arrange, raised) => {
     arrange();
     const errors = expectErrors();
+    const logged = expectLogs();
     await expect(runQuotesTask()).resolves.toBe('failed');
     expect(standIn.scheduled()).toHaveLength(0);
-    // A refused answer is only logged; anything raised is an error.
-    if (raised === null) expect(consoleLog).toHaveBeenCalledWith('Failed to fetch user habits:', 'nope');
-    expect(errors.mock.calls).toEqual(raised === null ? [] : [taskError(new Error(raised))]);
 
     await expect(runQuotesTask()).resolves.toBe('newData');
     expect(standIn.scheduled()).toHaveLength(1);
+    // A refused answer is only logged; anything raised is an error.
+    const refused = raised === null ? [['Failed to fetch user habits:', 'nope']] : [];
+    expect(logged.mock.calls).toEqual([started(), ...refused, started()]);
+    expect(errors.mock.calls).toEqual(raised === null ? [] : [taskError(new Error(raised))]);
   });
 
   it('logs a caught failure to the console and the crash reporter', async () => {
     jest.spyOn(notificationsPlatform, 'scheduleNotificationAsync').mockRejectedValueOnce(new Error('refused'));
     const errors = expectErrors();
+    const logged = expectLogs();
     await runQuotesTask();
     expect(errors.mock.calls).toEqual([taskError(new Error('refused'))]);
+    expect(logged.mock.calls).toEqual([started()]);
     expect(logError).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ action: 'schedule_quote' }));
   });
 
@@ -180,20 +191,24 @@ describe('a run', () => {
     ['habit reminders are switched off', () => AsyncStorage.setItem(STORAGE_KEYS.NOTIFICATION_SETTINGS, '{"habitReminders":false}')],
   ])('reports new data but schedules nothing when %s', async (_label, arrange) => {
     await arrange();
+    const logged = expectLogs();
     await expect(runQuotesTask()).resolves.toBe('newData');
     expect(getRandomQuote).toHaveBeenCalledTimes(1);
     expect(standIn.scheduled()).toHaveLength(0);
+    expect(logged.mock.calls).toEqual([started()]);
   });
 
   it('keeps one notification for the same quote within a minute, two for different quotes', async () => {
+    const logged = expectLogs();
     await runQuotesTask();
-    jest.setSystemTime(NOW.getTime() + 59000);
+    const later = new Date(NOW.getTime() + 59000);
+    jest.setSystemTime(later);
     await runQuotesTask();
     expect(standIn.scheduled()).toHaveLength(1);
 
     getRandomQuote.mockResolvedValueOnce(quote('Another quote.'));
     await runQuotesTask();
     expect(standIn.scheduled()).toHaveLength(2);
-    expect(consoleLog.mock.calls.filter(([line]) => line === 'Similar notification already exists, skipping')).toHaveLength(1);
+    expect(logged.mock.calls).toEqual([started(), started(later), ['Similar notification already exists, skipping'], started(later)]);
   });
 });

@@ -202,7 +202,6 @@ describe('earnBalance', () => {
     const refused = store().earnBalance('habit_completion');
     expect(store().balance).toBe(start + 15);
     await expect(refused).resolves.toBe(false);
-    expect(warned.mock.calls).toEqual([['Failed to earn balance for actionName', 'habit_completion']]);
     expect(store().balance).toBe(start + 10);
     await expect(granted).resolves.toBe(true);
     expect(store().balance).toBe(start + 10);
@@ -210,6 +209,7 @@ describe('earnBalance', () => {
     expect(store().lastPrizeDate.habit_completion).toBeUndefined();
     await store().getStatus();
     expect(store().balance).toBe(start + 10);
+    expect(warned.mock.calls).toEqual([['Failed to earn balance for actionName', 'habit_completion']]);
   });
 
   it('earns an action at most once a day under concurrent calls', async () => {
@@ -226,11 +226,11 @@ describe('earnBalance', () => {
     useCurrencyStore.setState({ earnActions: [] });
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(store().earnBalance('daily_login')).resolves.toBe(false);
-    expect(warned.mock.calls).toEqual([['Earn cost not found for actionName', 'daily_login']]);
     expect(store().lastPrizeDate.daily_login).toBeUndefined();
     await store().getEarnActions();
     await expect(store().earnBalance('daily_login')).resolves.toBe(true);
     expect(await requestsTo('POST', '/currency/earn')).toHaveLength(1);
+    expect(warned.mock.calls).toEqual([['Earn cost not found for actionName', 'daily_login']]);
   });
 
   it('lays a still-pending award over an answer that came first', async () => {

@@ -92,9 +92,9 @@ describe('loading', () => {
       expect(store().userHabits.map((h) => h.id)).toEqual([habit.id]);
       expect(store().isLoading).toEqual({ habits: false, progress: false });
     }
-    expect(logged.mock.calls).toEqual([['Error fetching habits:', 'socket hang up']]);
     await store().fetchUserHabitsAndCompletions();
     expect(store().habitsLoadError).toBeNull();
+    expect(logged.mock.calls).toEqual([['Error fetching habits:', 'socket hang up']]);
   });
 
   it('keeps the known streak of a habit whose streak request fails while others get theirs', async () => {

@@ -88,7 +88,6 @@ describe('subscriptions wait for the server', () => {
     const logged = expectErrorLines();
     expect(await store().unsubscribeFromRoutine(routine.id)).toBe(false); // not subscribed any more
     expect(store().error).toBe('Not subscribed to this routine');
-    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine.id}/unsubscribe`)]);
 
     const other = await control<TestUser>('POST', '/__test__/users', {});
     await fail({ method: 'POST', path: `/routines/${routine.id}/subscribe`, mode: 'delay', delayMs: 150 });
@@ -100,6 +99,7 @@ describe('subscriptions wait for the server', () => {
     expect(await subscribing).toBe(true);
     expect(await listing).toBe(0);
     expect(store().subscribedRoutines).toEqual([]);
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', `/routines/${routine.id}/unsubscribe`)]);
   });
 });
 
@@ -165,12 +165,12 @@ describe('loads', () => {
     await fail({ method: 'GET', path, mode: 'drop' });
     const logged = expectErrorLines();
     await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(0);
-    expect(logged.mock.calls).toEqual([apiErrorLine('GET', path, null), ['Failed to fetch routines:', 'socket hang up']]);
     expect(store().routinesLoadError).toBeTruthy();
     expect(store().error).toBeNull();
     expect(store().subscribedRoutines.map((r) => r.id)).toEqual([routine.id]);
     await expect(store().fetchSubscribedRoutines(account.user.id, 'en')).resolves.toBe(1);
     expect(store().routinesLoadError).toBeNull();
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', path, null), ['Failed to fetch routines:', 'socket hang up']]);
   });
 
   it('an empty list loaded again stays the same array; a filled one is new on every load', async () => {
@@ -222,8 +222,8 @@ describe('outcomes of single requests', () => {
     await expect(run()).resolves.toBe(false);
     // An envelope with success false is an answer, not a failed request.
     const status = { status: 500, drop: null, 'success-false': undefined }[mode];
-    expect(logged.mock.calls).toEqual(mode === 'success-false' ? [] : [apiErrorLine(method, `/routines/${routine.id}${suffix}`, status)]);
     await expect(run()).resolves.toBe(true);
+    expect(logged.mock.calls).toEqual(mode === 'success-false' ? [] : [apiErrorLine(method, `/routines/${routine.id}${suffix}`, status)]);
   });
 });
 
@@ -251,11 +251,13 @@ describe('completeRoutineHabit', () => {
     await fail({ method: 'POST', path: completePath(routine.id, habits[0].id), ...fault });
     const logged = expectErrorLines();
     await expect(store().completeRoutineHabit(routine.id, habits[0].id, 'en')).resolves.toBe(false);
-    expect(logged).toHaveBeenCalledTimes(fault.mode === 'success-false' ? 0 : 1);
     expect(dayOf(routine.id)).toBeUndefined();
     expect(store().currentStreak[routine.id]).toBe(4);
     if (error) expect(store().error).toBe(error);
     else expect(store().error).toBeTruthy();
+    // An envelope with success false is an answer, not a failed request.
+    const status = { status: 500, drop: null, 'success-false': undefined }[fault.mode];
+    expect(logged.mock.calls).toEqual(fault.mode === 'success-false' ? [] : [apiErrorLine('POST', completePath(routine.id, habits[0].id), status)]);
   });
 
   it('completing the last open habit completes the day, raises the streak and earns once', async () => {

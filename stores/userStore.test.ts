@@ -40,7 +40,6 @@ it('reads the saved record back at start, and survives an unreadable one', async
 
   useUserStore.setState({ user: null });
   await AsyncStorage.setItem('user-storage', '{not json');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(useUserStore.persist.rehydrate()).resolves.toBeUndefined();
   expect(useUserStore.getState().user).toBeNull();
 });

@@ -156,18 +156,13 @@ describe('e-mail sign-in', () => {
   });
 
   it('keeps the typed password out of every log and report', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((name) =>
-      jest.spyOn(console, name).mockImplementation(() => undefined),
-    );
+    // Nothing reaches the console (the console rule fails any line); the reports carry no password.
     mockAuth.signIn.mockRejectedValue(new Error('Invalid email or password'));
     renderScreen(<LoginScreen />);
     fill('user@example.com', 'S3cret-pässwörd');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     await submit();
-    expect(everythingLogged(logEvent, logError, ...(spies as unknown as jest.Mock[]))).not.toContain(
-      'S3cret',
-    );
-    spies.forEach((spy) => spy.mockRestore());
+    expect(everythingLogged(logEvent, logError)).not.toContain('S3cret');
   });
 });
 

@@ -244,10 +244,10 @@ describe('routines', () => {
     const logged = expectErrorLines();
     await act(() => useRoutineStore.getState().fetchRoutineStreak(curated.id));
     expect(useRoutineStore.getState().error).toBe('Streak down');
-    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', `/routines/${curated.id}/streak`, 500));
     await waitFor(() => expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.unsubscribedSuccessfully'));
     expect(mockSnackbar.showError).not.toHaveBeenCalledWith('routines.failedToUnsubscribe');
     expect(screen.queryByTestId(`habits-tab-routine-${own.id}`)).toBeNull();
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${curated.id}/streak`, 500)]);
     expect(await NotificationService.getNotificationScheduleByRoutine(own.id)).toBeNull();
   });
 
@@ -274,7 +274,6 @@ describe('routines', () => {
     await fail({ method: 'GET', path: `/routines/${own.id}/progress`, mode: 'drop' });
     const logged = expectErrorLines();
     await show();
-    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${own.id}/progress`, null)]);
     const alert = await screen.findByTestId(`habits-tab-routine-failed-${own.id}`);
     expect(screen.queryByTestId(`habits-tab-routine-stats-${own.id}`)).toBeNull();
     expect(screen.getByTestId(`habits-tab-routine-stats-${curated.id}`)).toBeTruthy();
@@ -294,5 +293,6 @@ describe('routines', () => {
     expect(screen.getByTestId(`habits-tab-routine-stats-${own.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`habits-tab-routine-failed-${own.id}`)).toBeNull();
     expect(await requestsTo('GET', `/routines/${curated.id}/progress`)).toHaveLength(1);
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${own.id}/progress`, null)]);
   });
 });

@@ -94,7 +94,7 @@ describe('ProgressWidget check-off', () => {
     fireEvent.press(screen.getByTestId('habit-card-p1'));
     await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('errors.togglingCompletion'));
     expect(store().pendingOperations).toEqual({});
-    expect(error).toHaveBeenCalledWith('Failed to toggle habit completion:', new Error('boom'));
+    expect(error.mock.calls).toEqual([['Failed to toggle habit completion:', new Error('boom')]]);
   });
 
   it('un-completes a done plain habit without haptic or event', async () => {

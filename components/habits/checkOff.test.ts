@@ -99,6 +99,6 @@ describe('amount submit', () => {
     expect(input.showError).toHaveBeenCalledWith('errors.updatingCompletion');
     expect(input.close).not.toHaveBeenCalled();
     expect(fake.getState().pendingOperations).toEqual({});
-    expect(error).toHaveBeenCalledWith('Failed to submit completed amount:', new Error('x'));
+    expect(error.mock.calls).toEqual([['Failed to submit completed amount:', new Error('x')]]);
   });
 });

@@ -40,7 +40,7 @@ describe('routine completion queue', () => {
     queue.enqueue('bad');
     await queue.enqueue('good');
     expect(seen).toEqual(['bad', 'good']);
-    expect(error).toHaveBeenCalledWith('Failed to check routine completion:', new Error('nope'));
+    expect(error.mock.calls).toEqual([['Failed to check routine completion:', new Error('nope')]]);
   });
 
   it('queues the same routine twice when it was ticked twice', async () => {

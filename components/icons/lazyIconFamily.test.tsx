@@ -42,6 +42,7 @@ describe('icon families fetched on first use', () => {
     render(<Icon name="star" />);
     expect(await screen.findByText('glyph:star')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls).toEqual([['Failed to load the Fake icons:', new Error('offline')]]);
   });
 });
 

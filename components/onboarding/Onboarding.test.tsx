@@ -157,12 +157,12 @@ describe('Onboarding', () => {
     expect(events('onboarding_habits_created')).toEqual([]);
     expect(await serverHabits()).toEqual([]);
     expect(await flag()).toBeNull();
-    expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/habit/batch', 400)]);
 
     // The selection stays: a second press goes on.
     await press('onboarding-create-habits');
     await screen.findByTestId('onboarding-step-2');
     expect((await serverHabits()).map((h) => h.name)).toEqual(['habit.walking.name']);
+    expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/habit/batch', 400)]);
   });
 
   it('one batch for a double press', async () => {

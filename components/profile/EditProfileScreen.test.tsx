@@ -120,7 +120,6 @@ describe('saving the profile texts', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await press('edit-profile-save');
     await waitFor(() => expect(mockSnackbar.showError).toHaveBeenCalledWith('An error occurred'));
-    expect(logged).toHaveBeenCalledWith('Error updating profile:', message ?? 'socket hang up');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(formValue('firstName')).toBe('Grace');
     expect(useUserStore.getState().user?.firstName).toBe('Ada');
@@ -131,6 +130,7 @@ describe('saving the profile texts', () => {
     await press('edit-profile-save');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect((await storedProfile()).firstName).toBe('Grace');
+    expect(logged.mock.calls).toEqual([['Error updating profile:', message ?? 'socket hang up']]);
   });
 
   it('ignores a second press while the update runs', async () => {

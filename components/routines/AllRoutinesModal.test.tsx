@@ -97,9 +97,10 @@ describe('all-routines pager: pages', () => {
     const logged = expectErrorLines();
     render(tree());
     expect((await screen.findByRole('alert')).props.children).toBe('Catalogue offline');
-    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/all', 500));
     fireEvent.press(screen.getByTestId('all-routines-retry'));
     await screen.findByTestId('all-routines-pager');
+    // Strict mode mounts the pager twice: two first loads, both refused.
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', '/routines/all', 500), apiErrorLine('GET', '/routines/all', 500)]);
   });
 });
 

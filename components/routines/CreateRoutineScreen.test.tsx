@@ -244,7 +244,7 @@ describe('editing', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect(mockSnackbar.showSuccess).toHaveBeenCalledWith('routines.updateSuccess');
     expect(mockSnackbar.showError).not.toHaveBeenCalled();
-    expect(noted).toHaveBeenCalledWith('Failed to remove reminder for routine:', expect.objectContaining({ message: 'scheduler gone' }));
+    expect(noted.mock.calls).toEqual([['Failed to remove reminder for routine:', expect.objectContaining({ message: 'scheduler gone' })]]);
   });
 
   it('cannot save while the habits failed to load, and fills them in when loaded again', async () => {
@@ -252,7 +252,6 @@ describe('editing', () => {
     const logged = expectErrorLines();
     show();
     await screen.findByTestId('routine-habits-failed');
-    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${routineId}/habits`, 500)]);
     expect(isDisabled(saveButton())).toBe(true);
     expect(isDisabled(screen.getByTestId('routine-add-habit'))).toBe(true);
     fireEvent.press(saveButton());
@@ -263,6 +262,7 @@ describe('editing', () => {
     await screen.findByTestId('routine-slots');
     expect(screen.getAllByTestId(/^routine-slot-\d+-name$/).map((n) => n.props.children)).toEqual(['Tea', 'Stretch']);
     expect(isDisabled(saveButton())).toBe(false);
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${routineId}/habits`, 500)]);
   });
 
   it('says a routine that is not the user\'s is not found and closes', async () => {
@@ -271,7 +271,7 @@ describe('editing', () => {
     show();
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(mockSnackbar.showError).toHaveBeenCalledWith('routines.errors.routineNotFound');
-    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/no-such-routine/habits', 404));
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', '/routines/no-such-routine/habits', 404)]);
   });
 
   it('asks for the habits of a routine id holding "/", "%2F" and ".." encoded once', async () => {
@@ -282,6 +282,6 @@ describe('editing', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     const asked = (await requestsTo('GET', '/routines/x*')).map((r) => r.path);
     expect(asked).toEqual([`/routines/${encodeURIComponent(odd)}/habits`]);
-    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', asked[0], 404));
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', asked[0], 404)]);
   });
 });

@@ -125,7 +125,6 @@ describe('explore tab: routine lists', () => {
     const logged = expectErrorLines();
     render(tree());
     await screen.findByTestId('explore-error');
-    expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/popular', 503));
     expect(screen.getByText('Routines are resting')).toBeTruthy();
     expect(screen.queryByText('Explore')).toBeNull();
     fireEvent.press(screen.getByTestId('explore-retry'));
@@ -134,6 +133,8 @@ describe('explore tab: routine lists', () => {
     expect(screen.getAllByTestId(/^popular-routine-/).length).toBeLessThanOrEqual(5);
     // The title falls back from the first name to the user name.
     expect(screen.getByText(`Routines for ${useUserStore.getState().user!.username}`)).toBeTruthy();
+    // Strict mode mounts the tab twice: two first loads, both refused.
+    expect(logged.mock.calls).toEqual([apiErrorLine('GET', '/routines/popular', 503), apiErrorLine('GET', '/routines/popular', 503)]);
   });
 
   it('takes an accepted answer without a list as a failure, and leaves out entries that are no routine', async () => {

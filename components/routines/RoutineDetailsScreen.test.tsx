@@ -122,8 +122,6 @@ describe('routine details: what the page shows', () => {
     routeParams.current = { routineId: routine.id };
     const view = render(tree());
     await screen.findByTestId('routine-details-missing');
-    expect(logged).toHaveBeenCalledWith('Routine details error:', expect.objectContaining({ path: `/routines/${routine.id}`, status: 404 }));
-    expect(warned).toHaveBeenCalledWith('Failed to load routine:', 'Routine not found');
 
     await fail({ method: 'GET', path: `/routines/${other.id}`, mode: 'delay', delayMs: 500, times: 2 });
     routeParams.current = { routineId: other.id };
@@ -134,6 +132,10 @@ describe('routine details: what the page shows', () => {
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.getByText(routine.name)).toBeTruthy();
     expect(screen.queryByText(other.name)).toBeNull();
+    // Strict mode mounts the page twice: both first loads are refused, and the first mount's answer is dropped unread.
+    const refused = ['Routine details error:', expect.objectContaining({ path: `/routines/${routine.id}`, status: 404 })];
+    expect(logged.mock.calls).toEqual([refused, refused]);
+    expect(warned.mock.calls).toEqual([['Failed to load routine:', 'Routine not found']]);
   });
 
   it('draws a record with odd fields: plain cover, only text tags, no source box, only subscriber records', async () => {

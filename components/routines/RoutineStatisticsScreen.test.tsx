@@ -156,7 +156,7 @@ it('says a routine missing from the own list is not subscribed and closes, whate
   show();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   expect(mockSnackbar.showError).toHaveBeenCalledWith('You are not subscribed to this routine');
-  expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', '/routines/someone-elses/weekly-stats', 404));
+  expect(logged.mock.calls).toEqual([apiErrorLine('GET', '/routines/someone-elses/weekly-stats', 404)]);
 });
 
 it('asks for a routine id holding "/", "%2F" and ".." encoded once', async () => {
@@ -166,7 +166,7 @@ it('asks for a routine id holding "/", "%2F" and ".." encoded once', async () =>
   show();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   expect(await requestsTo('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`)).toHaveLength(1);
-  expect(logged).toHaveBeenCalledWith(...apiErrorLine('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`, 404));
+  expect(logged.mock.calls).toEqual([apiErrorLine('GET', `/routines/${encodeURIComponent(odd)}/weekly-stats`, 404)]);
 });
 
 it('shows the week without its range when the server sends dates it cannot read', async () => {

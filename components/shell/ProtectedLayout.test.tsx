@@ -1,4 +1,4 @@
-import { NO_DAILY_LOGIN } from './testing/routerTestSetup';
+import { dailyLoginSkips, expectLogLines } from './testing/routerTestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -16,6 +16,8 @@ import {
 } from './testing/shellMocks';
 
 const never = () => new Promise<never>(() => {});
+// The focus run's loads, in the order it starts them.
+const LOADS = ['fetchInitialData', 'fetchUserHabitsAndCompletions', 'fetchSubscribedRoutines', 'getStatus', 'getEarnActions', 'getSpendActions'];
 const settle = () =>
   act(async () => {
     jest.advanceTimersByTime(50);
@@ -28,6 +30,7 @@ async function enter(url = '/(protected)/(tabs)/home') {
 
 describe('start-up check', () => {
   it('waits for it before redirecting, and then shows the page that was opened', async () => {
+    const logged = expectLogLines();
     authState.setState({ signed: false, loading: true });
     renderRouter('routes', { initialUrl: '/(protected)/(tabs)/habits' });
     for (let i = 0; i < 5; i++) await settle();
@@ -40,6 +43,7 @@ describe('start-up check', () => {
     await settle();
     expect(screen).toHavePathname('/habits');
     expect(screen.getByText('HabitsScreen')).toBeTruthy();
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
   });
 });
 
@@ -80,7 +84,9 @@ describe('focus loads', () => {
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     await settle();
     expect(mocks.earnBalance).not.toHaveBeenCalled();
-    for (const name of failing) expect(error).toHaveBeenCalledWith(`Failed to fetch data for ${name}:`, new Error('no answer'));
+    const run = LOADS.filter((name) => failing.includes(name)).map((name) => [`Failed to fetch data for ${name}:`, new Error('no answer')]);
+    // The entry's run, and the one after the onboarding status turned out done.
+    expect(error.mock.calls).toEqual([...run, ...run]);
   });
 });
 
@@ -88,15 +94,18 @@ describe('onboarding decision after the focus load', () => {
   beforeEach(() => signIn('user-1'));
 
   it('sends a new user with nothing to the onboarding', async () => {
+    const logged = expectLogLines();
     mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
     await enter();
     await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(1));
   });
 
   it.each([
     ['habit', () => habitStore.setState({ habitsLoadError: 'Network error occurred' })],
     ['subscribed-routines', () => routineStore.setState({ routinesLoadError: 'Network error occurred' })],
   ])('takes no decision from a failed %s load', async (kind, fail) => {
+    const logged = expectLogLines();
     const load = kind === 'habit' ? mocks.fetchUserHabitsAndCompletions : mocks.fetchSubscribedRoutines;
     // Nothing on the device marks onboarding done, so a decision would send the user to onboarding.
     mocks.fetchUserHabitsAndCompletions.mockResolvedValue(0);
@@ -109,6 +118,7 @@ describe('onboarding decision after the focus load', () => {
     await settle();
     expect(screen).toHavePathname('/home');
     expect(await AsyncStorage.getItem(STORAGE_KEYS.ONBOARDING_COMPLETED)).toBeNull();
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(1));
   });
 
   it.each([
@@ -116,14 +126,17 @@ describe('onboarding decision after the focus load', () => {
     ['/(protected)/(modals)/create-habit', '/create-habit'],
     ['/(protected)/(tabs)/habits', '/habits'],
   ])('an onboarded user opened at %s ends on %s', async (url, landing) => {
+    const logged = expectLogLines();
     await enter(url);
     await settle();
     await settle();
     expect(screen).toHavePathname(landing);
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
   });
 
   it('an unreadable onboarding flag falls back to the counts', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectLogLines();
     const getItem = AsyncStorage.getItem as jest.Mock;
     const original = getItem.getMockImplementation()!;
     getItem.mockImplementation((key: string) =>
@@ -134,7 +147,12 @@ describe('onboarding decision after the focus load', () => {
       await waitFor(() => expect(screen).toHavePathname('/home'));
       await settle();
       expect(screen).toHavePathname('/home');
-      expect(error).toHaveBeenCalledWith('Error checking onboarding status:', new Error('disk'));
+      // Each focus run reads the flag.
+      expect(error.mock.calls).toEqual([
+        ['Error checking onboarding status:', new Error('disk')],
+        ['Error checking onboarding status:', new Error('disk')],
+      ]);
+      expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
     } finally {
       getItem.mockImplementation(original);
     }
@@ -156,7 +174,6 @@ describe('daily login reward', () => {
     await settle();
     expect(mocks.earnBalance).toHaveBeenCalledTimes(1);
     expect(mocks.earnBalance).toHaveBeenCalledWith('daily_login');
-    expect(console.log).not.toHaveBeenCalledWith(NO_DAILY_LOGIN);
 
     // The dialog ends by itself once its coin animation has played.
     await act(async () => {
@@ -215,10 +232,11 @@ describe('daily login reward', () => {
 
   it('needs a daily_login action', async () => {
     currencyStore.setState({ earnActions: [{ actionName: 'habit_completion', cost: 2, id: 'a2' }] });
+    const logged = expectLogLines();
     await enter();
     await settle();
     await settle();
     expect(mocks.earnBalance).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith(NO_DAILY_LOGIN);
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
   });
 });

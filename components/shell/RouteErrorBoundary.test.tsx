@@ -1,4 +1,4 @@
-import './testing/routerTestSetup';
+import { dailyLoginSkips, expectLogLines } from './testing/routerTestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -26,12 +26,15 @@ const tab = (name: string) =>
   screen.getAllByRole('button').find((b) => String(b.props.accessibilityLabel ?? '').startsWith(name))!;
 
 describe('a screen that throws while drawing', () => {
+  // Every case here has React report the error it caught; each asserts the whole list.
+  let error: jest.SpyInstance;
   beforeEach(() => {
     mockFrameBroken = false;
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('shows the error view in its place, keeps the tab bar working, reports the route and draws again on retry', async () => {
+    const logged = expectLogLines();
     signIn();
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
     brokenScreens.add('HabitsScreen');
@@ -44,7 +47,6 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: 'HabitsScreen broke' }),
       expect.objectContaining({ route: '/habits' }),
     );
-    expect(console.error).toHaveBeenCalledWith(...caughtReport('HabitsScreen broke'));
 
     fireEvent.press(tab('Social'));
     await waitFor(() => expect(screen.getByText('SocialScreen')).toBeTruthy());
@@ -58,6 +60,8 @@ describe('a screen that throws while drawing', () => {
     await waitFor(() => expect(screen.getByText('HabitsScreen')).toBeTruthy());
     expect(screen.queryByTestId('route-error')).toBeNull();
     expect(analytics.logError).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([caughtReport('HabitsScreen broke')]);
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
   });
 
   it.each([
@@ -65,6 +69,7 @@ describe('a screen that throws while drawing', () => {
     ['a page of the profile stack', '/(protected)/(tabs)/(profile)/preferences', 'PreferencesScreen', '/preferences'],
     ['a public screen', '/(public)/register', 'RegisterScreen', '/register'],
   ])('%s shows the error view and reports its route', async (_label, url, name, pathname) => {
+    const logged = expectLogLines();
     if (!url.includes('(public)')) {
       signIn();
       await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
@@ -78,7 +83,8 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: `${name} broke` }),
       expect.objectContaining({ route: pathname }),
     );
-    expect(console.error).toHaveBeenCalledWith(...caughtReport(`${name} broke`));
+    expect(error.mock.calls).toEqual([caughtReport(`${name} broke`)]);
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(url.includes('(public)') ? 0 : 2));
   });
 
   it("a failure of the signed-in area's own frame is caught by the layout's boundary", async () => {
@@ -91,6 +97,6 @@ describe('a screen that throws while drawing', () => {
       expect.objectContaining({ message: 'frame broke' }),
       expect.objectContaining({ route: '/home' }),
     );
-    expect(console.error).toHaveBeenCalledWith(...caughtReport('frame broke'));
+    expect(error.mock.calls).toEqual([caughtReport('frame broke')]);
   });
 });

@@ -1,4 +1,4 @@
-import './testing/routerTestSetup';
+import { dailyLoginSkips, expectLogLines } from './testing/routerTestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -49,27 +49,31 @@ describe('start route', () => {
     try {
       await renderAt('/');
       await waitFor(() => expect(screen).toHavePathname('/login'));
-      expect(warn).toHaveBeenCalledWith('Error checking first launch status:', expect.any(Error));
+      expect(warn.mock.calls).toEqual([['Error checking first launch status:', new Error('disk')]]);
     } finally {
       getItem.mockImplementation(original);
     }
   });
 
   it('sends a signed-in user home whatever the first-launch flag says, and records the first entry', async () => {
+    const logged = expectLogLines();
     signIn();
     await renderAt('/');
     await waitFor(() => expect(screen).toHavePathname('/home'));
     await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.FIRST_LAUNCH)).not.toBeNull());
+    await waitFor(() => expect(logged.mock.calls).toEqual(dailyLoginSkips(2)));
   });
 });
 
 describe('public and protected areas', () => {
   it('the public layout turns a signed-in user to home', async () => {
+    const logged = expectLogLines();
     await renderAt('/(public)/login');
     expect(screen.getByText('LoginScreen')).toBeTruthy();
     // The signed-in area is fetched on the way: awaited, it mounts inside this act.
     await act(async () => signIn());
     await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(logged.mock.calls).toEqual(dailyLoginSkips(2)));
   });
 
   it('the protected layout turns a signed-out user to login without loading anything', async () => {
@@ -82,13 +86,16 @@ describe('public and protected areas', () => {
   });
 
   it('signing out from the profile tab ends on login', async () => {
+    const logged = expectLogLines();
     signIn();
     await AsyncStorage.setItem(STORAGE_KEYS.ONBOARDING_COMPLETED, 'true');
     await renderAt('/(protected)/(tabs)/(profile)');
     // The onboarding decision leaves the opened tab in place.
     await waitFor(() => expect(screen.getByText('ProfileScreen')).toBeTruthy());
+    await waitFor(() => expect(logged.mock.calls).toEqual(dailyLoginSkips(2)));
     act(() => authState.setState({ signed: false }));
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(logged.mock.calls).toEqual(dailyLoginSkips(2));
   });
 });
 

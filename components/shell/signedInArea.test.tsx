@@ -56,7 +56,6 @@ describe('signed-in screens behind one fetch', () => {
     await show(<Home />);
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.queryByText('HomeScreen')).toBeNull();
-    expect(error).toHaveBeenCalledWith(...caughtReport('SignedInScreen: the screens could not be fetched', 'Loaded'));
 
     mockOffline = false;
     await fireEventAsync.press(screen.getByTestId('state-error-retry'));
@@ -69,6 +68,7 @@ describe('signed-in screens behind one fetch', () => {
     expect(screen.getByText('HabitsScreen')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(mockFetches).toBe(2);
+    expect(error.mock.calls).toEqual([caughtReport('SignedInScreen: the screens could not be fetched', 'Loaded')]);
   });
 
   it('a preload fetches ahead of the first screen, once; a failed preload leaves the screen to fetch again', async () => {
@@ -134,6 +134,6 @@ describe('signed-in screens behind one fetch', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(<Social />);
     expect(screen.getByText('outer: social broke')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith(...caughtReport('social broke', 'SocialScreen'));
+    expect(error.mock.calls).toEqual([caughtReport('social broke', 'SocialScreen')]);
   });
 });

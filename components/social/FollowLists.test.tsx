@@ -116,7 +116,6 @@ describe('follow lists', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithTheme(<FollowersScreen />);
     fireEvent.press(await screen.findByTestId('state-error-retry'));
-    expect(logged.mock.calls).toEqual([['Failed to fetch followers:', expect.any(Error)]]);
     expect(snackbar.showError).toHaveBeenCalledWith('An error occurred');
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), {
       screen: 'followers',
@@ -125,5 +124,6 @@ describe('follow lists', () => {
     });
     await screen.findByText('Finn Berg');
     await waitForRequest('GET', `/user/followers/${star.user.id}`, 2);
+    expect(logged.mock.calls).toEqual([['Failed to fetch followers:', expect.any(Error)]]);
   });
 });

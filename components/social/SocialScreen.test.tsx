@@ -85,9 +85,9 @@ describe('timeline', () => {
     const list = screen.getByTestId('timeline');
     await act(async () => list.props.onRefresh());
     expect(snackbar.showError).toHaveBeenCalledWith('Failed to refresh posts');
-    expect(logged).toHaveBeenCalledWith('Failed to refresh posts:', expect.any(Error));
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), { screen: 'social', action: 'refresh_posts' });
     expect(post(ownPost)).toBeOnTheScreen();
+    expect(logged.mock.calls).toEqual([['Failed to refresh posts:', expect.objectContaining({ message: 'socket hang up' })]]);
   });
 
   it('draws odd records without breaking: junk entries, number ids, odd fields and counts', async () => {

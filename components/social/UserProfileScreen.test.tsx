@@ -140,10 +140,10 @@ describe('another user’s profile', () => {
     await waitFor(() => expect(screen.getByTestId('avatar-row-name')).toHaveTextContent('Olu Ade'));
     expect(screen.getByTestId('user-profile-routines-error')).toBeOnTheScreen();
     expect(ownRoutineIds()).toEqual([curated[0].id]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByTestId(`subscribed-routine-${customId}`);
     expect(logged.mock.calls).toEqual([
       apiErrorLine('GET', `/routines/subscribed-routines-by-user/${other.user.id}`, 500),
     ]);
-    fireEvent.press(screen.getByText('Try Again'));
-    await screen.findByTestId(`subscribed-routine-${customId}`);
   });
 });

@@ -87,12 +87,12 @@ describe('user search', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     submit(`Yusuf${tag}`);
     await waitFor(() => expect(snackbar.showError).toHaveBeenCalledWith('An error occurred'));
-    expect(logged.mock.calls).toEqual([['Search failed:', expect.any(Error)]]);
     expect(analytics.logError).toHaveBeenCalledWith(expect.any(Error), {
       screen: 'user_search',
       action: 'search',
       query: `Yusuf${tag}`,
     });
+    expect(logged.mock.calls).toEqual([['Search failed:', expect.any(Error)]]);
     expect(screen.getByText(`Zara${tag} Quinn`)).toBeOnTheScreen();
   });
 

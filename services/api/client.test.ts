@@ -317,7 +317,15 @@ describe('what reaches the console', () => {
     expect(raised).toBeInstanceOf(Error);
 
     const text = inspect(seen, { depth: 12 }) + JSON.stringify(raised);
-    expect(seen.length).toBeGreaterThan(2);
     for (const secret of secrets) expect(text).not.toContain(secret);
+    // All that was written, in order: the auth requests write no line of their own.
+    const failed = (method: string, path: string, status: number | null) => ['API Error:', expect.objectContaining({ method, path, status })];
+    expect(seen).toEqual([
+      ['Forgot failed:', expect.objectContaining({ message: 'Failed to send reset code' })],
+      failed('GET', '/routines/all', 500),
+      failed('GET', '/habit/predefined_habits', 500),
+      failed('POST', '/habit', null),
+      ['Failed to create habit:', raised],
+    ]);
   });
 });

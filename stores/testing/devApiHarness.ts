@@ -129,7 +129,8 @@ export function control<T = unknown>(method: string, path: string, body?: unknow
 export const fail = (fault: Fault) => control('POST', '/__test__/fail', fault);
 export const clearFaults = () => control('POST', '/__test__/clear-faults');
 export const clearRequests = () => control('DELETE', '/__test__/requests');
-export const requests = () => control<LoggedRequest[]>('GET', '/__test__/requests');
+/** The server's request log, read inside act: a screen's timer that comes due meanwhile is the test's own update. */
+export const requests = (): Promise<LoggedRequest[]> => act(() => control<LoggedRequest[]>('GET', '/__test__/requests'));
 export const reset = () => control('POST', '/__test__/reset');
 
 /** Requests to `path` (exact, or a prefix ending in "*") since the log was last cleared. */
@@ -178,7 +179,10 @@ export function devApiCases({ resetMocks = () => jest.clearAllMocks() }: { reset
   afterEach(() => jest.restoreAllMocks());
 }
 
-/** Silences console.error for a case that expects the app's failure lines; assert them with `apiErrorLine`. */
+/**
+ * Silences console.error for a case that expects the app's failure lines; assert the whole list it caught:
+ * `expect(logged.mock.calls).toEqual([apiErrorLine('GET', '/habit', 500)])`.
+ */
 export const expectErrorLines = () => jest.spyOn(console, 'error').mockImplementation(() => {});
 
 /** The arguments of the line the REST client writes for a failed request (status null: no answer). */

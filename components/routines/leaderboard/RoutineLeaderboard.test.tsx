@@ -60,7 +60,7 @@ describe('avatars', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent(avatar(1), 'error', { nativeEvent: { error: 'gone' } });
     expect(avatar(1).props.source).not.toHaveProperty('uri');
-    expect(warn).toHaveBeenCalledWith('Image loading error:', 'gone', 'Failed image URL:', `${api}/uploads/a.png`);
+    expect(warn.mock.calls).toEqual([['Image loading error:', 'gone', 'Failed image URL:', `${api}/uploads/a.png`]]);
   });
 });
 

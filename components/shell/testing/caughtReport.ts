@@ -1,7 +1,7 @@
 /* global expect */
 /**
  * The arguments of React's console report of an error that a boundary caught:
- * `expect(console.error).toHaveBeenCalledWith(...caughtReport('broke', 'Screen'))`.
+ * `expect(error.mock.calls).toEqual([caughtReport('broke', 'Screen')])`.
  */
 export const caughtReport = (message: string, component?: string) => [
   expect.any(String),

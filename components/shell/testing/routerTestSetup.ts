@@ -54,15 +54,19 @@ jest.mock('@/components/welcome/WelcomeScreen', () => require('./shellMocks').na
 /** What the shell logs when the earn actions hold no daily_login, as in the mocks' empty world. */
 export const NO_DAILY_LOGIN = 'No daily_login action found, skipping reward check';
 
+/**
+ * Silences console.log for a case whose signed-in entry finds no daily_login action; assert its whole list with
+ * `dailyLoginSkips`. A focus run logs the line once: an entry runs once, and once more when the onboarding
+ * status it asked for turns out done.
+ */
+export const expectLogLines = () => jest.spyOn(console, 'log').mockImplementation(() => {});
+
+/** The lines of `runs` focus runs that found no daily_login action. */
+export const dailyLoginSkips = (runs: number) => Array.from({ length: runs }, () => [NO_DAILY_LOGIN]);
+
 beforeEach(async () => {
   resetShellMocks();
   await AsyncStorage.clear();
-  // So every signed-in entry logs that line: it alone is held back (still recorded on the spy, for
-  // the cases about the reward to assert); any other log line goes through.
-  const write = console.log;
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    if (args.length !== 1 || args[0] !== NO_DAILY_LOGIN) write.apply(console, args);
-  });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The bench's checks that the bare replay is comparable with the app (bench/replayCheck.js);
 // here because jest's node project reads its tests from this folder.
-const { checkReplay, lastApiEnd } = require('../bench/replayCheck');
+const { checkReplay, lastApiEnd } = require('./replayCheck');
 
 const API = 'http://127.0.0.1:4100';
 const APP = 'http://127.0.0.1:4200';
