@@ -157,6 +157,14 @@ describe('loading', () => {
     expect(store().habitProgress[a.id]).toBe(habitProgress[a.id]);
   });
 
+  it('keeps only the records of a category list: a null, a text, a number or a list among them is left out', async () => {
+    const custom = { id: 'c1', name: 'category.custom.name', icon: 'star' };
+    const data = [null, 'junk', 7, ['c2'], custom];
+    await fail({ method: 'GET', path: '/habit/categories', mode: 'status', status: 200, body: { success: true, message: 'ok', data } });
+    await store().fetchInitialData();
+    expect(store().categories).toEqual([custom]);
+  });
+
   it('a reload takes a field the held record lacked, also while the held one carries an undefined field', async () => {
     const habit = await newHabit();
     await store().fetchUserHabitsAndCompletions();

@@ -251,7 +251,11 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         if (!ticket.current()) return;
         if (!categories) throw new Error('No response from server while fetching categories');
         // A list that came back as it was keeps its array, so the screens showing it are not redrawn.
-        if (categories.success && Array.isArray(categories.data)) set((s) => ({ categories: keepIfSame(s.categories, categories.data) }));
+        // Only its records are categories: a null or a text among them is left out.
+        if (categories.success && Array.isArray(categories.data)) {
+          const received = categories.data.filter((c): c is HabitCategory => !!c && typeof c === 'object' && !Array.isArray(c));
+          set((s) => ({ categories: keepIfSame(s.categories, received) }));
+        }
         if (templates?.success && Array.isArray(templates.data)) {
           set((s) => ({ predefinedHabits: keepIfSame(s.predefinedHabits, templates.data) }));
         }

@@ -175,6 +175,16 @@ describe('creating', () => {
     expect(Notifications.updateRoutineReminder).not.toHaveBeenCalled();
     expect(logged.mock.calls).toEqual([apiErrorLine('POST', '/routines/create', 500)]);
   });
+  it('pills only the categories that have a name in the habit picker', async () => {
+    const { categories } = useHabitStore.getState();
+    const odd = [{ id: 'odd-number', name: 42 }, { id: 'odd-record', name: { en: 'Health' } }, { id: 'odd-blank', name: ' ' }];
+    useHabitStore.setState({ categories: [...categories, ...odd] as never });
+    show();
+    fireEvent.press(screen.getByTestId('routine-add-habit'));
+    fireEvent.press(screen.getAllByTestId(/^routine-slot-\d+-select$/)[0]);
+    expect(await screen.findByTestId(`habit-picker-pill-${categories[0].id}`)).toBeTruthy();
+    for (const { id } of odd) expect(screen.queryByTestId(`habit-picker-pill-${id}`)).toBeNull();
+  });
 });
 
 describe('editing', () => {

@@ -77,11 +77,17 @@ describe('explore tab: popular habits per category', () => {
     expect(asked).toEqual([finance]);
   });
 
-  it('names a category whose name is no text with nothing', async () => {
-    const odd = [{ id: 'odd-number', name: 42 }, { id: 'odd-record', name: { en: 'Health' } }, { id: 'odd-list', name: ['category.learning.name'] }];
+  it('draws no pill, which would have no name, for a category whose name is no text', async () => {
+    const odd = [
+      { id: 'odd-number', name: 42 },
+      { id: 'odd-record', name: { en: 'Health' } },
+      { id: 'odd-list', name: ['category.learning.name'] },
+      { id: 'odd-blank', name: '  ' },
+    ];
     useHabitStore.setState({ categories: [...categories, ...odd] as never });
     await show();
-    for (const { id } of odd) expect(screen.getByTestId(`category-pill-${id}`)).toHaveTextContent(/^$/);
+    expect(screen.getByTestId(`category-pill-${cat('learning').id}`)).toHaveTextContent('category.learning.name');
+    for (const { id } of odd) expect(screen.queryByTestId(`category-pill-${id}`)).toBeNull();
   });
 
   it('orders habits by users, highest first, a missing count as 0 after the rest', async () => {

@@ -111,7 +111,8 @@ export function PopularHabitsSection({
 }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const shown = categories.filter((c) => c.name !== CUSTOM_CATEGORY);
+  // A pill is named by its category: one whose name is no text has none, as the custom one.
+  const shown = categories.filter((c) => c.name !== CUSTOM_CATEGORY && textOf(c.name).trim() !== '');
   return (
     <View style={styles.section} testID="explore-popular-habits">
       <SectionTitle>{t('explore.popularHabits')}</SectionTitle>

@@ -207,3 +207,13 @@ it('counts a best habit whose completions are no number as 0', async () => {
   await waitFor(() => expect(text('stats-best-ratio')).toBe('0/44'));
   expect(screen.getByTestId('stats-best')).not.toHaveTextContent(/NaN/);
 });
+
+it('leaves out performance entries that are no record and draws the habits among them', async () => {
+  const best = [null, 'junk', 7, [habits[0].id], { id: habits[0].id, name: habits[0].name, completions: 2 }];
+  const data = { best_performing_habits: best, worst_performing_habits: [null, 'junk'] };
+  await fail({ method: 'GET', path: `/routines/${routine.id}/habit-performance`, mode: 'status', status: 200, body: { success: true, message: 'ok', data } });
+  show();
+  await waitFor(() => expect(text('stats-best-ratio')).toBe('2/44'));
+  expect(screen.getByTestId('stats-best')).toHaveTextContent(habits[0].name, { exact: false });
+  expect(screen.queryByTestId('stats-worst')).toBeNull();
+});

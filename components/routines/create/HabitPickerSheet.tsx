@@ -8,7 +8,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getHabitTranslation } from '@/components/habits/intervals';
 import { MEASUREMENT_TYPES } from '@/services/config';
-import { fieldText } from '@/services/serverFields';
+import { fieldText, textOf } from '@/services/serverFields';
 import { useHabitStore } from '@/stores/habitStore';
 import { metrics, useAppTheme } from '@/theme';
 import { OWN_HABITS, ownHabits, type PickableHabit, type PickerChoice } from './routineForm';
@@ -40,7 +40,8 @@ export function HabitPickerSheet({ visible, choice, onChoose, onPick, onClose }:
     ...(own.length > 0
       ? [{ key: OWN_HABITS, label: t('routines.yourHabits'), value: OWN_HABITS, selected: choice === OWN_HABITS }]
       : []),
-    ...categories.map((c) => ({
+    // A pill is named by its category: one whose name is no text has none.
+    ...categories.filter((c) => textOf(c.name).trim() !== '').map((c) => ({
       key: String(c.id),
       label: fieldText(t, '', c.name),
       value: c,

@@ -9,6 +9,7 @@ import type { HabitPerformance, HabitPerformanceEntry, RoutineHabit, RoutineWeek
 import { metrics, useAppTheme } from '@/theme';
 import { figureOf, textOf } from '@/services/serverFields';
 import { num } from '@/stores/records';
+import { routineRecords } from '../routineVisuals';
 import type { ProgressMap } from './routineCalendar';
 import { keyOf } from './routineCalendar';
 import { useTones } from './tones';
@@ -118,8 +119,9 @@ export function PerformanceCard({
   daysSubscribed: number;
 }) {
   const { t } = useTranslation();
-  const best = Array.isArray(performance?.best_performing_habits) ? performance.best_performing_habits : [];
-  const worst = Array.isArray(performance?.worst_performing_habits) ? performance.worst_performing_habits : [];
+  // Only the records of each list are habits; a null or a text among them is left out.
+  const best = routineRecords<HabitPerformanceEntry>(performance?.best_performing_habits) ?? [];
+  const worst = routineRecords<HabitPerformanceEntry>(performance?.worst_performing_habits) ?? [];
   return (
     <StatCard title={t('routines.statistics.habitPerformance')} testID="stats-performance">
       {loading ? (
