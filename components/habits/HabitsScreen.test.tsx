@@ -181,6 +181,23 @@ describe('habit sections', () => {
     fireEvent.press(screen.getByTestId('habits-tab-create-first'));
     expect(mockRouter.push).toHaveBeenCalledWith('/(protected)/(modals)/create-habit');
   });
+
+  it('tells a failed habit load instead of "no habits yet", and its retry loads them', async () => {
+    await seedHabits([{ name: 'Kept' }]);
+    useHabitStore.getState().resetHabitStore();
+    await clearRequests();
+    await fail({ method: 'GET', path: '/habit', mode: 'success-false', message: 'Refused' });
+    await useHabitStore.getState().fetchUserHabitsAndCompletions();
+    await show();
+    expect(screen.getByTestId('habits-tab-load-failed')).toHaveTextContent(/An error occurred|common.errorOccurred/);
+    expect(screen.queryByTestId('habits-tab-no-habits')).toBeNull();
+    fireEvent.press(screen.getByTestId('habits-tab-load-failed-retry'));
+    fireEvent.press(screen.getByTestId('habits-tab-load-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('habits-tab-load-failed')).toBeNull());
+    await appIdle();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(await requestsTo('GET', '/habit')).toHaveLength(2);
+  });
 });
 
 describe('deleting a habit', () => {

@@ -18,6 +18,7 @@ import { HabitTabCard, RoutineTabCard } from './tab/TabCards';
 import { tabRows, type TabRow } from './tab/tabRows';
 import { useHabitsTabActions } from './tab/useHabitsTabActions';
 import { useRoutineMarks } from './tab/useRoutineMarks';
+import { HabitsLoadFailed, useHabitsLoadFailed } from './HabitsLoadFailed';
 
 const NO_PROGRESS: HabitProgressMap = {};
 
@@ -28,6 +29,7 @@ export default function HabitsScreen() {
   const { colors } = useAppTheme();
   const { currentLanguage } = useLanguage();
   const userHabits = useHabitStore((s) => s.userHabits);
+  const loadFailed = useHabitsLoadFailed();
   const subscribedRoutines = useRoutineStore((s) => s.subscribedRoutines);
   const { failed, refreshing, onRefresh } = useRoutineMarks(currentLanguage || 'en');
   const actions = useHabitsTabActions();
@@ -35,8 +37,9 @@ export default function HabitsScreen() {
 
   // The "all" grouping reads no completions, so the tab does not redraw when they change.
   const rows = useMemo(
-    () => tabRows(userHabits.length > 0, getHabitsByInterval('all', new Date(), userHabits, NO_PROGRESS, language), subscribedRoutines),
-    [userHabits, subscribedRoutines, language],
+    () =>
+      tabRows(userHabits.length > 0, getHabitsByInterval('all', new Date(), userHabits, NO_PROGRESS, language), subscribedRoutines, loadFailed),
+    [userHabits, subscribedRoutines, language, loadFailed],
   );
 
   const { habitMenu, routineMenu, setHabitMenu, setRoutineMenu, handleCreateHabit } = actions;
@@ -83,6 +86,8 @@ export default function HabitsScreen() {
           );
         case 'divider':
           return <Divider style={styles.divider} />;
+        case 'habits-failed':
+          return <HabitsLoadFailed testID="habits-tab-load-failed" />;
         case 'no-habits':
           return (
             <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]} testID="habits-tab-no-habits">

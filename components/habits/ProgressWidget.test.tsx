@@ -212,12 +212,16 @@ describe('ProgressWidget list', () => {
   });
 
   it.each([
-    ['no habits', [], 'all', 'habits-empty'],
-    ['none in the filter', [plain], 'completed', 'habits-none-in-filter'],
-  ])('shows the panel for %s', (_l, habits, filter, testID) => {
-    useHabitStore.setState({ userHabits: habits as never });
+    ['no habits', [], 'all', null, 'habits-empty'],
+    ['none in the filter', [plain], 'completed', null, 'habits-none-in-filter'],
+    // An empty list from a failed load says nothing of the user's habits.
+    ['a failed load', [], 'all', 'Failed to fetch habits', 'habits-load-failed'],
+    ['a failed refresh of shown habits', [plain], 'completed', 'Failed to fetch habits', 'habits-none-in-filter'],
+  ])('shows the panel for %s', (_l, habits, filter, habitsLoadError, testID) => {
+    useHabitStore.setState({ userHabits: habits as never, habitsLoadError });
     show({ filter: filter as 'all' });
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    const panels = ['habits-empty', 'habits-none-in-filter', 'habits-load-failed'];
+    expect(panels.filter((id) => screen.queryByTestId(id))).toEqual([testID]);
   });
 
   it('redraws only the touched card on a check-off', async () => {

@@ -13,6 +13,7 @@ import type { Habit } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
 import CompletedAmountModal from './CompletedAmountModal';
 import { HabitCard } from './HabitCard';
+import { HabitsLoadFailed, useHabitsLoadFailed } from './HabitsLoadFailed';
 import { getHabitsByInterval, INTERVAL_ORDER, type CompletionFilter } from './intervals';
 import { useHabitCheckOff } from './useHabitCheckOff';
 
@@ -28,7 +29,7 @@ export interface ProgressWidgetProps {
 type Row =
   | { kind: 'header'; key: string; interval: string; timeDisplay: string }
   | { kind: 'habit'; key: string; habit: Habit; dateKey: string }
-  | { kind: 'empty'; key: string; noHabits: boolean };
+  | { kind: 'empty'; key: string; noHabits: boolean; loadFailed?: boolean };
 
 type HabitRow = Extract<Row, { kind: 'habit' }>;
 type HeaderRow = Extract<Row, { kind: 'header' }>;
@@ -59,6 +60,7 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
   const { colors } = useAppTheme();
   const router = useRouter();
   const userHabits = useHabitStore((s) => s.userHabits);
+  const loadFailed = useHabitsLoadFailed();
   // The completion map matters to the list only when a filter needs it; cards read their own entry.
   const progressForFilter = useHabitStore((s) => (filter === 'all' ? null : s.habitProgress));
   const language = i18n.language;
@@ -95,7 +97,7 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
   );
 
   const rows = useMemo<Row[]>(() => {
-    if (userHabits.length === 0) return [{ kind: 'empty', key: 'empty', noHabits: true }];
+    if (userHabits.length === 0) return [{ kind: 'empty', key: loadFailed ? 'load-failed' : 'empty', noHabits: true, loadFailed }];
     const groups = getHabitsByInterval(filter, selectedDate, userHabits, progressForFilter ?? {}, language);
     const out: Row[] = [];
     for (const interval of INTERVAL_ORDER) {
@@ -106,7 +108,7 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
       for (const habit of group.habits) out.push(habitRow(habit, dateKey));
     }
     return out.length ? out : [{ kind: 'empty', key: 'empty', noHabits: false }];
-  }, [filter, selectedDate, userHabits, progressForFilter, language]);
+  }, [filter, selectedDate, userHabits, progressForFilter, language, loadFailed]);
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
@@ -125,6 +127,7 @@ export default function ProgressWidget(props: ProgressWidgetProps) {
           </View>
         );
       }
+      if (item.loadFailed) return <HabitsLoadFailed testID="habits-load-failed" />;
       return item.noHabits ? (
         <View style={styles.panel} testID="habits-empty">
           <Text variant="bodyLarge" style={[styles.center, { color: colors.onSurfaceVariant }]}>

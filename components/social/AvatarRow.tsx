@@ -60,9 +60,11 @@ export function AvatarRow({
         <Text variant="titleLarge" style={styles.name} testID="avatar-row-name">
           {profileDisplayName({ firstName, lastName }, t)}
         </Text>
-        <Text style={{ color: colors.onSurfaceVariant }} testID="avatar-row-username">
-          @{textOf(username)}
-        </Text>
+        {textOf(username) !== '' && (
+          <Text style={{ color: colors.onSurfaceVariant }} testID="avatar-row-username">
+            @{textOf(username)}
+          </Text>
+        )}
       </View>
       {variant === 'profile' ? (
         <Button

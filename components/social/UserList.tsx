@@ -99,9 +99,11 @@ const UserRow = memo(function UserRow({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[styles.username, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-            @{textOf(user.username)}
-          </Text>
+          {textOf(user.username) !== '' && (
+            <Text style={[styles.username, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+              @{textOf(user.username)}
+            </Text>
+          )}
         </View>
       </Pressable>
       {!isOwn && (

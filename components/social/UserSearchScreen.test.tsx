@@ -124,7 +124,8 @@ describe('user search', () => {
     renderWithTheme(<UserSearchScreen />);
     submit('anyone');
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(screen.getByTestId('user-row-5')).toHaveTextContent(/Solo\s*@/);
+    // A row without a username draws no lone "@".
+    expect(screen.getByTestId('user-row-5')).toHaveTextContent(/^Solo\W*Follow$/);
     expect(screen.getByTestId('follow-button-5')).toBeOnTheScreen();
     expect(screen.queryByTestId('follow-button-99')).toBeNull();
     fireEvent.press(screen.getByTestId('user-row-open-99'));

@@ -62,7 +62,8 @@ describe('user card', () => {
     renderWithTheme(<UserInfoSection user={null} variant="user-profile" />);
     expect(imageSource('avatar-row-image')).toBe(defaultAvatar);
     expect(text('avatar-row-name')).toBe('User');
-    expect(text('avatar-row-username')).toBe('@');
+    // No handle to show: no lone "@".
+    expect(screen.queryByTestId('avatar-row-username')).toBeNull();
     expect(screen.queryByTestId('user-bio-section')).toBeNull();
     expect(text('user-stats-following-count')).toBe('0');
     expect(text('user-stats-followers-count')).toBe('0');

@@ -7,6 +7,7 @@ export type TabRow =
   | { kind: 'heading'; key: string; interval: string }
   | { kind: 'habit'; key: string; habit: Habit }
   | { kind: 'no-habits'; key: string }
+  | { kind: 'habits-failed'; key: string }
   | { kind: 'divider'; key: string }
   | { kind: 'routine'; key: string; routine: Routine }
   | { kind: 'no-routines'; key: string };
@@ -20,7 +21,7 @@ const habitRows = new WeakMap<Habit, HabitRow>();
 const routineRows = new WeakMap<Routine, RoutineRow>();
 const fixedRows = new Map<string, TabRow>();
 
-function fixed(kind: 'heading' | 'no-habits' | 'divider' | 'no-routines', interval = ''): TabRow {
+function fixed(kind: 'heading' | 'no-habits' | 'habits-failed' | 'divider' | 'no-routines', interval = ''): TabRow {
   const key = interval ? `h-${interval}` : kind;
   const known = fixedRows.get(key);
   if (known) return known;
@@ -44,10 +45,13 @@ const habitRow = (habit: Habit): HabitRow =>
 const routineRow = (routine: Routine): RoutineRow =>
   cachedRow(routineRows, routine, () => ({ kind: 'routine', key: `routine-${String(routine.id)}`, routine }));
 
-/** The interval sections (or the empty habit card), the divider, then the routines (or their empty card). */
-export function tabRows(hasHabits: boolean, groups: HabitsByInterval, routines: Routine[]): TabRow[] {
+/**
+ * The interval sections (or the empty habit card, or the failed load's card when the habits could not be
+ * loaded), the divider, then the routines (or their empty card).
+ */
+export function tabRows(hasHabits: boolean, groups: HabitsByInterval, routines: Routine[], loadFailed = false): TabRow[] {
   const rows: TabRow[] = [];
-  if (!hasHabits) rows.push(fixed('no-habits'));
+  if (!hasHabits) rows.push(fixed(loadFailed ? 'habits-failed' : 'no-habits'));
   else {
     for (const interval of INTERVAL_ORDER) {
       const { habits } = groups[interval];
