@@ -8,7 +8,7 @@ import { useHabitStore } from '@/stores/habitStore';
 import { metrics, useAppTheme } from '@/theme';
 
 /** Whether the last habit load failed (and so an empty list says nothing). */
-export const useHabitsLoadFailed = () => useHabitStore((s) => s.habitsLoadError !== null);
+export const useHabitsLoadFailed = () => useHabitStore((s) => typeof s.habitsLoadError === 'string');
 
 export function HabitsLoadFailed({ testID }: { testID: string }) {
   const { t } = useTranslation();

@@ -26,6 +26,7 @@ export function createFakeHabitStore() {
     categories: { id: string; name: string }[];
     habitProgress: Progress;
     pendingOperations: Record<string, unknown>;
+    habitsLoadError: string | null;
     completeHabit: jest.Mock;
     deleteCompletion: jest.Mock;
     updateCompletionAmount: jest.Mock;
@@ -42,6 +43,7 @@ export function createFakeHabitStore() {
     categories: [],
     habitProgress: {},
     pendingOperations: {},
+    habitsLoadError: null,
     completeHabit: jest.fn(async () => true),
     deleteCompletion: jest.fn(async () => true),
     updateCompletionAmount: jest.fn(async () => true),
