@@ -84,7 +84,11 @@ const UserRow = memo(function UserRow({
   onFollowStatusChange?: () => void;
 }) {
   const { colors } = useAppTheme();
-  const name = listName(user);
+  const { t } = useTranslation();
+  const handle = textOf(user.username);
+  // A row with neither a name nor a username is still named, as the profile card names such a user.
+  const listed = listName(user);
+  const name = handle === '' && listed.trim() === '' ? t('profile.user') : listed;
   const photo = usePhotoSource(user.photoUrl);
   return (
     <View style={[styles.row, { borderBottomColor: colors.outline }]} testID={`user-row-${user.id}`}>
@@ -99,9 +103,9 @@ const UserRow = memo(function UserRow({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          {textOf(user.username) !== '' && (
+          {handle !== '' && (
             <Text style={[styles.username, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-              @{textOf(user.username)}
+              @{handle}
             </Text>
           )}
         </View>

@@ -119,13 +119,14 @@ describe('user search', () => {
 
   it('skips junk entries and draws rows with missing fields; the own row, its id a number, has no button', async () => {
     useUserStore.setState({ user: { ...(me.user as UserProfile), id: 99 as unknown as string } });
-    const data = [null, 3, { id: 5, username: null, firstName: null, lastName: 'Solo', photoUrl: {} }, { id: '99', username: 'self' }];
+    const data = [null, 3, { id: 5, username: null, firstName: null, lastName: 'Solo', photoUrl: {} }, { id: '99', username: 'self' }, { id: 7, username: 4 }];
     await fail({ method: 'POST', path: '/user/search', mode: 'status', status: 200, body: { success: true, data } });
     renderWithTheme(<UserSearchScreen />);
     submit('anyone');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    // A row without a username draws no lone "@".
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    // A row without a username draws no lone "@"; one with no name either is still named.
     expect(screen.getByTestId('user-row-5')).toHaveTextContent(/^Solo\W*Follow$/);
+    expect(screen.getByTestId('user-row-open-7')).toHaveTextContent(/^\W*User\W*$/);
     expect(screen.getByTestId('follow-button-5')).toBeOnTheScreen();
     expect(screen.queryByTestId('follow-button-99')).toBeNull();
     fireEvent.press(screen.getByTestId('user-row-open-99'));
