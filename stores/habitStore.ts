@@ -19,7 +19,7 @@ import { answerBatch } from './answerBatch';
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic, type ApiAnswer } from './optimistic';
-import { isFigure, keepIfSame, num, sameRecord, without } from './records';
+import { isFigure, keepIfSame, num, recordsOf, sameRecord, without } from './records';
 import { createSessionGuard } from './sessionGuard';
 
 export type PendingOperationType = 'complete' | 'delete' | 'update';
@@ -253,8 +253,7 @@ export const useHabitStore = create<HabitState>()((set, get) => {
         // A list that came back as it was keeps its array, so the screens showing it are not redrawn.
         // Only its records are categories: a null or a text among them is left out.
         if (categories.success && Array.isArray(categories.data)) {
-          const received = categories.data.filter((c): c is HabitCategory => !!c && typeof c === 'object' && !Array.isArray(c));
-          set((s) => ({ categories: keepIfSame(s.categories, received) }));
+          set((s) => ({ categories: keepIfSame(s.categories, recordsOf<HabitCategory>(categories.data)) }));
         }
         if (templates?.success && Array.isArray(templates.data)) {
           set((s) => ({ predefinedHabits: keepIfSame(s.predefinedHabits, templates.data) }));

@@ -1,6 +1,12 @@
 /** Whether a server field is a figure: a finite number (not a text of digits, not NaN). */
 export const isFigure = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** Whether a server entry is a record (not null, a list or a plain value). */
+export const isRecord = (item: unknown): item is object => !!item && typeof item === 'object' && !Array.isArray(item);
+
+/** The records of a list answer (entries that are no record are left out); none when it is no list. */
+export const recordsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : []);
+
 /** A finite number as is; anything else counts as 0. */
 export const num = (value: unknown): number => (isFigure(value) ? value : 0);
 

@@ -13,7 +13,7 @@ import type {
 import { earnCompletionReward, rewardDue } from './completionReward';
 import { errorText } from './errorText';
 import { sendOptimistic } from './optimistic';
-import { num, without } from './records';
+import { num, recordsOf, without } from './records';
 import { createSessionGuard } from './sessionGuard';
 import type { PendingOperation } from './habitStore';
 import { useUserStore } from './userStore';
@@ -115,9 +115,6 @@ const signedInId = () => useUserStore.getState().user?.id ?? null;
 const messageOf = (response: { message?: string } | null | undefined, fallback: string) =>
   response?.message || fallback;
 
-const isRecord = (item: unknown): item is object => !!item && typeof item === 'object' && !Array.isArray(item);
-/** The records of a list answer; entries that are no record are left out. */
-const recordsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : []);
 
 const toHabitInputs = (habits: RoutineHabitDraft[]) =>
   habits.map((h, index) => ({

@@ -6,7 +6,7 @@ import { usePhotoSource } from '@/components/social/photo';
 import { pictureUri, textOf } from '@/services/serverFields';
 import type { RoutineSubscriber } from '@/services/types';
 import { metrics, useAppTheme } from '@/theme';
-import { logImageError } from './routineVisuals';
+import { loggedPhotoError } from './routineVisuals';
 import { DialogPortal } from '@/components/DialogPortal';
 
 const { spacing, borderRadius } = metrics;
@@ -21,13 +21,7 @@ function SubscriberAvatar({ subscriber }: { subscriber: RoutineSubscriber }) {
         <Image
           source={photo.source}
           style={styles.avatar}
-          onError={
-            photo.onError &&
-            ((e) => {
-              logImageError(uri, e);
-              photo.onError?.();
-            })
-          }
+          onError={loggedPhotoError(photo.onError, uri)}
           testID={`subscriber-avatar-${subscriber.userId}`}
         />
       </View>

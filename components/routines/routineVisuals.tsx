@@ -1,15 +1,26 @@
 import { useRoute } from 'expo-router';
 
 import type { Routine } from '@/services/types';
+import { recordsOf } from '@/stores/records';
 
 /** The routine records of a list answer (entries that are no record are left out); null when it is no list. */
 export function routineRecords<T = Routine>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
+  return Array.isArray(data) ? recordsOf<T>(data) : null;
 }
 
 export const routineDetailsHref = (routineId: string) =>
   `/(protected)/(modals)/routine-details?routineId=${encodeURIComponent(routineId)}`;
+
+/** A picture's onError that logs the failed address, then lets the picture source give way; none when it needs none. */
+export function loggedPhotoError(onError: (() => void) | undefined, uri: string | null | undefined) {
+  return (
+    onError &&
+    ((event: unknown) => {
+      if (uri) logImageError(uri, event);
+      onError();
+    })
+  );
+}
 
 /** Logs a picture that failed to load with plain fields only; never throws. */
 export function logImageError(url: string, event: unknown) {

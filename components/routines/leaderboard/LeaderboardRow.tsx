@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { usePhotoSource } from '@/components/social/photo';
 import { pictureUri } from '@/services/serverFields';
 import { metrics, useAppTheme } from '@/theme';
-import { logImageError } from '../routineVisuals';
+import { loggedPhotoError } from '../routineVisuals';
 import type { LeaderboardMetric } from './leaderboardRows';
 
 export interface LeaderboardRowProps {
@@ -36,13 +36,7 @@ function LeaderboardRowView({ rank, user, value, type, compact = false }: Leader
       <Text style={[styles.rank, font]}>#{rank}</Text>
       <Image
         source={photo.source}
-        onError={
-          photo.onError &&
-          ((event) => {
-            if (uri) logImageError(uri, event);
-            photo.onError?.();
-          })
-        }
+        onError={loggedPhotoError(photo.onError, uri)}
         testID={`leaderboard-avatar-${rank}`}
         style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
         accessibilityIgnoresInvertColors
